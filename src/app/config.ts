@@ -1,0 +1,306 @@
+// The configuration model that a generated app definition fills. Every record is a
+// readonly plain value, built once by the definition and shared by reference; equality is
+// by value (see `equals`), so two records built from the same constants compare equal.
+import { dequal } from 'dequal';
+import type { AppTheme, IconStyle } from './themeTypes';
+
+export type Argb = number;
+
+export interface IconRef {
+  readonly codePoint: number;
+  /** "FontAwesome5_Solid", "FontAwesome5" (regular) or "MaterialIcons". */
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+}
+
+export type ImageRef =
+  | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'network'; readonly url: string; readonly scale: number };
+
+export interface BackgroundImage {
+  readonly image: ImageRef;
+  readonly fit: 'cover' | 'contain';
+  /** Horizontal then vertical, each from -1 to 1; (0, 0) is the centre. */
+  readonly alignment: readonly [number, number];
+}
+
+export interface GalleryPhoto {
+  readonly image: ImageRef;
+  readonly title: string;
+}
+
+/** An app-bar action: an icon button, and the item standing for it in the overflow menu. */
+export interface AppBarAction {
+  readonly key: string;
+  readonly icon: IconRef;
+  readonly label: string;
+  /** Run with the page's context; the context type is the shell's, so it stays opaque here. */
+  readonly run: (context: unknown) => void;
+}
+
+export interface NavigationItem {
+  readonly route: string;
+  readonly title: string;
+  readonly icon: IconRef;
+}
+
+export interface NavigationBarSettings {
+  readonly background: Argb;
+  readonly foreground: Argb;
+  readonly items: readonly NavigationItem[];
+}
+
+export type SettingsKind = 'gallery' | 'dashboard' | 'contact' | 'about' | 'webView';
+
+export interface ActivitySettingsBase {
+  readonly kind: SettingsKind;
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly subtitle: string | null;
+  readonly keywords: readonly string[];
+  /** "none", "drawer", or anything else for a back button when there is a page below. */
+  readonly leadingControl: string;
+  readonly showTitle: boolean;
+  readonly menuEntries: readonly AppBarAction[];
+  readonly appBarImage: BackgroundImage | null;
+  readonly theme: AppTheme | null;
+  readonly backgroundImage: ImageRef | null;
+  readonly showBanner: boolean;
+  readonly showInterstitial: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly navigationBar: NavigationBarSettings | null;
+}
+
+export type GridTileStyle = 'imageOnly';
+
+export interface GallerySettings extends ActivitySettingsBase {
+  readonly kind: 'gallery';
+  readonly photos: readonly GalleryPhoto[];
+  readonly columnCount: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export interface CardRef {
+  readonly ownerRoute: string;
+  readonly cardKey: string;
+}
+
+export interface HeaderRow {
+  readonly items: readonly unknown[];
+  readonly direction: 'horizontal' | 'vertical';
+  readonly alignment: 'start' | 'center' | 'end';
+}
+
+export interface DashboardSettings extends ActivitySettingsBase {
+  readonly kind: 'dashboard';
+  readonly tiles: readonly CardRef[];
+  readonly shareButton: boolean;
+  readonly headerRow: HeaderRow | null;
+  readonly toolbarHeight: number;
+  readonly columnCount: number;
+}
+
+export interface ContactSettings extends ActivitySettingsBase {
+  readonly kind: 'contact';
+  readonly entryList: readonly unknown[];
+  readonly buttonRow: readonly unknown[];
+  readonly headerImage: ImageRef;
+  readonly headerTexts: readonly [string, string, string];
+  readonly email: string;
+  readonly website: string;
+  readonly address: string;
+  readonly notes: string;
+}
+
+export interface AboutSettings extends ActivitySettingsBase {
+  readonly kind: 'about';
+  readonly author: string;
+  readonly developerPageLink: string;
+}
+
+export interface WebViewSettings extends ActivitySettingsBase {
+  readonly kind: 'webView';
+  readonly htmlFile: string;
+}
+
+export type ActivitySettings =
+  | GallerySettings
+  | DashboardSettings
+  | ContactSettings
+  | AboutSettings
+  | WebViewSettings;
+
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: Argb;
+}
+
+export interface CardBase {
+  readonly span: 1 | 2;
+  readonly cellRows: number;
+  readonly image: ImageRef | null;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly backgroundColor: Argb;
+  readonly border: { readonly color: Argb; readonly width: number };
+  readonly cornerRadius: number;
+  readonly margin: number;
+}
+
+export interface ActivityCard extends CardBase {
+  readonly kind: 'activity';
+  readonly target: ActivitySettings;
+}
+
+export interface LinkCard extends CardBase {
+  readonly kind: 'link';
+  readonly url: string;
+}
+
+export type DashboardCard = ActivityCard | LinkCard;
+
+export interface Activity {
+  readonly settings: ActivitySettings;
+  /** Container key (a dashboard route, or a link-card id) to the card shown there. */
+  readonly cards: ReadonlyMap<string, DashboardCard>;
+}
+
+export type DrawerItem =
+  | { readonly kind: 'section'; readonly heading: string }
+  | {
+      readonly kind: 'entry';
+      readonly settings: ActivitySettings;
+      readonly showIcon: boolean;
+      readonly showSubtitle: boolean;
+    }
+  | { readonly kind: 'separator'; readonly height: number; readonly thickness: number; readonly indent: number };
+
+export interface DrawerSettings {
+  readonly entries: readonly DrawerItem[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly colors: import('./themeTypes').ThemeColors;
+  readonly textStyles: import('./themeTypes').TextStyleSet;
+  readonly iconStyle: IconStyle;
+}
+
+export interface InterstitialAdUnit {
+  readonly adUnitId: string;
+}
+
+export interface BannerAdUnit {
+  readonly adUnitId: string;
+}
+
+export interface BackendSettings {
+  readonly baseUrl: string;
+  readonly appUuid: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatePromptSettings {
+  readonly enabled: boolean;
+  readonly secondFlag: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface ErrorReportingSettings {
+  readonly publisherNumber: string;
+  readonly dsn: string;
+}
+
+export interface AgreementText {
+  readonly title: string;
+  /** Base64 of UTF-8 HTML. */
+  readonly body: string;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly Activity[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerSettings;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly interstitialPacing: number;
+  readonly agreement: AgreementText | null;
+  readonly defaultRoute: string;
+  readonly backend: BackendSettings;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly ratePrompt: RatePromptSettings;
+  readonly errorReporting: ErrorReportingSettings;
+  readonly projectId: string;
+}
+
+/** Value equality over every field; lists element by element, maps entry by entry. */
+export function equals(a: unknown, b: unknown): boolean {
+  return dequal(a, b);
+}
+
+const kindInfo = {
+  gallery: { kindKey: 'gallery_activity', pageName: 'Gallery page', typeName: 'GallerySettings' },
+  dashboard: { kindKey: 'dashboard_activity', pageName: 'Dashboard page', typeName: 'DashboardSettings' },
+  contact: { kindKey: 'contact_activity', pageName: 'Contact page', typeName: 'ContactSettings' },
+  about: { kindKey: 'about_activity', pageName: 'About page', typeName: 'AboutSettings' },
+  webView: { kindKey: 'web_view_activity', pageName: 'Web view page', typeName: 'WebViewSettings' },
+} as const satisfies Record<SettingsKind, { kindKey: string; pageName: string; typeName: string }>;
+
+export function kindKey(settings: ActivitySettings): string {
+  return kindInfo[settings.kind].kindKey;
+}
+
+/** The accessible label of a screen of this kind. */
+export function pageName(settings: ActivitySettings): string {
+  return kindInfo[settings.kind].pageName;
+}
+
+/** The stable name reported as "to" of a navigation: one per settings kind. */
+export function settingsTypeName(settings: ActivitySettings): string {
+  return kindInfo[settings.kind].typeName;
+}
+
+/** The text form of a target, as error reports name it. */
+export function describeSettings(settings: ActivitySettings): string {
+  return `${settingsTypeName(settings)}(route: ${settings.route}, title: ${settings.title})`;
+}
+
+/** The first activity whose route equals `route`, compared as exact text. */
+export function findActivity(config: Pick<AppConfig, 'activities'>, route: string): Activity | undefined {
+  return config.activities.find((a) => a.settings.route === route);
+}
+
+export function resolveCardRef(config: Pick<AppConfig, 'activities'>, ref: CardRef): DashboardCard | undefined {
+  return findActivity(config, ref.ownerRoute)?.cards.get(ref.cardKey);
+}
+
+/**
+ * The settings a screen is built with: those of the first activity in the published
+ * config with the same route, or the activity's own when the config has none. A kind
+ * mismatch falls back to the activity's own settings, since a screen can only show its kind.
+ */
+export function screenSettings(config: Pick<AppConfig, 'activities'>, activity: Activity): ActivitySettings {
+  const published = findActivity(config, activity.settings.route)?.settings;
+  return published && published.kind === activity.settings.kind ? published : activity.settings;
+}
+
+/** A copy of a web-view settings record for a sub-page; every other field is kept. */
+export function withHtmlFile(
+  settings: WebViewSettings,
+  htmlFile: string,
+  menuEntries: readonly AppBarAction[] = settings.menuEntries,
+): WebViewSettings {
+  return { ...settings, htmlFile, menuEntries };
+}

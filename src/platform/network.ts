@@ -1,0 +1,12 @@
+export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'none' | 'other';
+
+export interface ResolvedAddress {
+  readonly rawAddress: string;
+}
+
+export interface NetworkEvents {
+  /** Listens to network-change events; answers the function that stops listening. */
+  onChange(listener: (type: ConnectionType) => void): () => void;
+  /** Resolves a host name for any address family. */
+  lookup(host: string): Promise<readonly ResolvedAddress[]>;
+}

@@ -1,0 +1,41 @@
+// Everything the app reaches outside itself. One composition root builds it; logic takes it
+// (or the parts it needs) as a parameter, so tests hand in fakes.
+import type { AdsSdk, ConsentSdk } from './ads';
+import type { FirebaseSdk, FlurryAgent } from './analytics';
+import type { AppLifecycle, Clock, DeviceInfo, Locales, StoreLauncher } from './device';
+import type { ErrorClient } from './errors';
+import type { PackagedFiles, TempFiles } from './files';
+import type { CryptoService, HttpClient } from './http';
+import type { AppControl, Clipboard, UrlLauncher } from './launcher';
+import type { HistoryPort } from './history';
+import type { DevLog } from './log';
+import type { NetworkEvents } from './network';
+import type { PreferencesProvider } from './preferences';
+import type { ShareSheet } from './share';
+import type { WallpaperService } from './wallpaper';
+
+export interface Platform {
+  readonly log: DevLog;
+  readonly clock: Clock;
+  readonly prefs: PreferencesProvider;
+  readonly assets: PackagedFiles;
+  readonly temp: TempFiles;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperService;
+  readonly launcher: UrlLauncher;
+  readonly clipboard: Clipboard;
+  readonly app: AppControl;
+  readonly history: HistoryPort;
+  readonly network: NetworkEvents;
+  readonly device: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly locales: Locales;
+  readonly store: StoreLauncher;
+  readonly http: HttpClient;
+  readonly crypto: CryptoService;
+  readonly errors: ErrorClient;
+  readonly flurry: FlurryAgent;
+  readonly firebase: FirebaseSdk;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentSdk;
+}

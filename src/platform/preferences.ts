@@ -1,0 +1,61 @@
+// Key-value preference store: one shared instance, loaded once.
+export interface PreferenceStore {
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+export interface PreferencesProvider {
+  /**
+   * The shared instance. The first call starts the one load; later calls share the pending
+   * or finished load. A failed load fails every waiting call, and the next call loads anew.
+   */
+  instance(): Promise<PreferenceStore>;
+}
+
+/** Raw storage behind the store: values are kept as JSON text. */
+export interface PreferenceBackend {
+  loadAll(): Promise<Map<string, unknown>>;
+  write(key: string, value: unknown): Promise<void>;
+}
+
+export function createPreferences(backend: PreferenceBackend): PreferencesProvider {
+  let pending: Promise<PreferenceStore> | null = null;
+  const typed =
+    <T>(pick: (v: unknown) => v is T) =>
+    (values: Map<string, unknown>, key: string): T | undefined => {
+      const v = values.get(key);
+      return pick(v) ? v : undefined;
+    };
+  const bool = typed((v): v is boolean => typeof v === 'boolean');
+  const int = typed((v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
+  const str = typed((v): v is string => typeof v === 'string');
+  const makeStore = (values: Map<string, unknown>): PreferenceStore => {
+    const set = async (key: string, value: unknown) => {
+      values.set(key, value);
+      await backend.write(key, value);
+    };
+    return {
+      getBool: (k) => bool(values, k),
+      getInt: (k) => int(values, k),
+      getString: (k) => str(values, k),
+      setBool: (k, v) => set(k, v),
+      setInt: (k, v) => set(k, Math.trunc(v)),
+      setString: (k, v) => set(k, v),
+    };
+  };
+  return {
+    instance() {
+      if (!pending) {
+        pending = backend.loadAll().then(makeStore, (error: unknown) => {
+          pending = null;
+          throw error;
+        });
+      }
+      return pending;
+    },
+  };
+}

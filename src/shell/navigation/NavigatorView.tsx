@@ -1,0 +1,82 @@
+// Renders the stack. Pages below the top stay mounted with their state, but are hidden and
+// inert; a non-opaque page keeps the one below painted so it can fly in over it.
+import { useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { Activity, ActivitySettings, AppConfig, SettingsKind } from '../../app/config';
+import { screenSettings } from '../../app/config';
+import type { Navigator, NavEntry } from './navigator';
+import { PageContext, type PageInfo } from './pageContext';
+
+export type ScreenComponent = ComponentType<{ settings: ActivitySettings }>;
+export type ScreenRegistry = Readonly<Record<SettingsKind, ScreenComponent>>;
+
+/** The route table: one builder per activity, the later of two equal routes winning. */
+export function buildRouteTable(activities: readonly Activity[]): Map<string, Activity> {
+  const table = new Map<string, Activity>();
+  for (const activity of activities) table.set(activity.settings.route, activity);
+  return table;
+}
+
+export function NavigatorView(props: {
+  navigator: Navigator;
+  config: AppConfig;
+  routes: ReadonlyMap<string, Activity>;
+  screens: ScreenRegistry;
+}): ReactNode {
+  const { navigator, config, routes, screens } = props;
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let paintedFrom = stack.length - 1;
+  while (paintedFrom > 0 && !stack[paintedFrom]!.opaque) paintedFrom--;
+  return (
+    <div className="navigator">
+      {stack.map((entry, i) => (
+        <PageHost
+          key={entry.id}
+          entry={entry}
+          isTop={i === stack.length - 1}
+          canGoBack={i > 0}
+          painted={i >= paintedFrom}
+        >
+          {renderEntry(entry, config, routes, screens)}
+        </PageHost>
+      ))}
+    </div>
+  );
+}
+
+function renderEntry(
+  entry: NavEntry,
+  config: AppConfig,
+  routes: ReadonlyMap<string, Activity>,
+  screens: ScreenRegistry,
+): ReactNode {
+  if (entry.name === null) return entry.page as ReactNode;
+  const activity = routes.get(entry.name);
+  if (!activity) return null;
+  const settings = screenSettings(config, activity);
+  const Screen = screens[settings.kind];
+  return <Screen settings={settings} />;
+}
+
+function PageHost(props: {
+  entry: NavEntry;
+  isTop: boolean;
+  canGoBack: boolean;
+  painted: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { entry, isTop, canGoBack, painted } = props;
+  const info = useMemo<PageInfo>(() => ({ entry, isTop, canGoBack }), [entry, isTop, canGoBack]);
+  return (
+    <PageContext.Provider value={info}>
+      <div
+        className="page-host"
+        data-top={isTop ? 'true' : 'false'}
+        data-painted={painted ? 'true' : 'false'}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+      >
+        {props.children}
+      </div>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+import type { NavEntry } from './navigator';
+
+export interface PageInfo {
+  readonly entry: NavEntry;
+  /** Only the top page is shown to assistive technology and takes input. */
+  readonly isTop: boolean;
+  /** There is a page below this one to go back to. */
+  readonly canGoBack: boolean;
+}
+
+export const PageContext = createContext<PageInfo | null>(null);
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}

@@ -1,0 +1,18 @@
+// The named seams where features plug into the shell without the shell knowing them.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ActivitySettings } from '../app/config';
+
+/** The banner slot placed at the bottom of a screen whose settings ask for one. */
+export type BannerSlotFactory = (settings: ActivitySettings) => ReactNode;
+export const BannerSlotContext = createContext<BannerSlotFactory>(() => null);
+export const useBannerSlot = (): BannerSlotFactory => useContext(BannerSlotContext);
+
+/** Runs after each frame in which a page frame or dashboard was built (the rate prompt). */
+export type PostFrameHook = () => void;
+export const PostFrameContext = createContext<PostFrameHook>(() => undefined);
+export const usePostFrameHook = (): PostFrameHook => useContext(PostFrameContext);
+
+/** App sharing, started by a dashboard's "Share" action. */
+export type ShareApp = () => Promise<void>;
+export const ShareAppContext = createContext<ShareApp>(async () => undefined);
+export const useShareApp = (): ShareApp => useContext(ShareAppContext);

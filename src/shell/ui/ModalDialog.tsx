@@ -1,0 +1,42 @@
+// A modal dialog on the native <dialog>: showModal traps focus; its cancel event (Escape,
+// back) is the closed-without-a-result case.
+import { useEffect, useRef, type ReactNode } from 'react';
+
+export function ModalDialog(props: {
+  title?: ReactNode;
+  /** The accessible name when the title is not plain text. */
+  label?: string;
+  children?: ReactNode;
+  actions?: ReactNode;
+  /** Outside taps close it (without a result). */
+  dismissible?: boolean;
+  onCancel?: () => void;
+  className?: string;
+}): ReactNode {
+  const ref = useRef<HTMLDialogElement>(null);
+  const { onCancel, dismissible } = props;
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal();
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={`modal-dialog ${props.className ?? ''}`}
+      aria-label={props.label ?? (typeof props.title === 'string' ? props.title : undefined)}
+      onCancel={(e) => {
+        e.preventDefault();
+        onCancel?.();
+      }}
+      onClick={(e) => {
+        if (dismissible && e.target === e.currentTarget) onCancel?.();
+      }}
+    >
+      <div className="modal-dialog-body">
+        {props.title !== undefined && <h2 className="modal-dialog-title">{props.title}</h2>}
+        {props.children !== undefined && <div className="modal-dialog-content">{props.children}</div>}
+        {props.actions !== undefined && <div className="modal-dialog-actions">{props.actions}</div>}
+      </div>
+    </dialog>
+  );
+}
