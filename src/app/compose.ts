@@ -1,0 +1,73 @@
+// Wires the features to one another and to the platform, and runs start-up.
+import { createElement, type ReactNode } from 'react';
+import type { AppConfig } from './config';
+import type { BuildSettings } from './buildSettings';
+import type { AppRuntime } from './runtime';
+import { startApp, type StartupServices } from './startup';
+import * as startup from './startup';
+import { screens } from './screens';
+import type { Platform } from '../platform/platform';
+import { ActivityRouter } from '../shell/navigation/activityRouter';
+import { Navigator } from '../shell/navigation/navigator';
+import { NavigationObserver } from '../shell/navigation/navigationObserver';
+import { buildRouteTable } from '../shell/navigation/NavigatorView';
+import { AppRoot } from '../shell/AppRoot';
+import { createTelemetry } from '../telemetry';
+import { createAds } from '../ads';
+import { createEngagement } from '../engagement';
+import { createShareApp } from '../engagement/shareApp';
+
+export interface ComposeOptions {
+  readonly platform: Platform;
+  readonly build: BuildSettings;
+  readonly buildConfig: () => AppConfig;
+  /** Puts the root view on screen. */
+  readonly render: (root: ReactNode) => void;
+}
+
+export function composeApp(options: ComposeOptions): { start(): Promise<AppConfig>; runtime(): AppRuntime | null } {
+  const { platform, build } = options;
+  const telemetry = createTelemetry({ platform, build });
+  const router = new ActivityRouter({
+    logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
+    reportError: (error, hint) => telemetry.reportError(error, hint),
+  });
+  const ads = createAds({ platform, build, telemetry });
+  let runtime: AppRuntime | null = null;
+
+  const services: StartupServices = {
+    warmPreferences: () => void platform.prefs.instance().catch(() => undefined),
+    initErrorReporting: (config) => telemetry.initErrorReporting(config),
+    configureErrorScope: (config) => telemetry.configureErrorScope(config),
+    startAds: (config) => ads.start(config, router, (text) => startup.logHook(text)),
+    startFirebase: () => telemetry.startFirebase(router),
+    runApp: (config) => {
+      const routes = buildRouteTable(config.activities);
+      const navigator = new Navigator((route) => routes.has(route), () => platform.app.close(), platform.history);
+      navigator.addObserver(new NavigationObserver(router, config.activities));
+      navigator.addObserver(telemetry.navigatorObserver);
+      runtime = {
+        config,
+        build,
+        platform,
+        router,
+        navigator,
+        logUsageEvent: telemetry.logUsageEvent,
+        reportError: telemetry.reportError,
+      };
+      const engagement = createEngagement({ platform, config, telemetry });
+      options.render(
+        createElement(AppRoot, {
+          runtime,
+          screens,
+          bannerSlot: ads.bannerSlot,
+          postFrame: engagement.postFrame,
+          shareApp: createShareApp(platform, config),
+        }),
+      );
+      navigator.start(config.defaultRoute, platform.history.currentPath());
+    },
+    startFlurry: (config) => telemetry.startFlurry(config),
+  };
+  return { start: () => startApp(options.buildConfig, services), runtime: () => runtime };
+}

@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client';
+import { composeApp } from './app/compose';
+import { buildSettings } from './app/buildSettings';
+import { buildAppConfig } from './app/sample/definition';
+import { createBrowserPlatform } from './platform/browser/createBrowserPlatform';
+import './styles/base.css';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element.');
+const root = createRoot(container);
+
+const platform = createBrowserPlatform({
+  onAppClosed: () => {
+    root.unmount();
+    container.innerHTML = '';
+    const closed = document.createElement('main');
+    closed.className = 'app-closed';
+    closed.setAttribute('aria-label', 'App closed');
+    closed.textContent = 'The app has been closed.';
+    document.body.append(closed);
+  },
+});
+
+void composeApp({
+  platform,
+  build: buildSettings,
+  buildConfig: () => buildAppConfig(buildSettings),
+  render: (view) => root.render(view),
+}).start();

@@ -1,0 +1,51 @@
+// The one composition root of the browser build: every browser global and SDK is reached
+// through what is assembled here.
+import type { Platform } from '../platform';
+import { createConsoleLog } from '../log';
+import { createPreferences } from '../preferences';
+import {
+  browserAppControl,
+  browserDevice,
+  browserHistory,
+  browserLifecycle,
+  browserLocales,
+  fetchHttpClient,
+  fetchPackagedFiles,
+  localStorageBackend,
+  systemClock,
+  webCrypto,
+} from './core';
+import { createBrowserErrorClient } from './errorClient';
+import { createFirebaseSdk, createFlurryAgent } from './analytics';
+import { createAdsSdk, createConsentSdk, createStoreLauncher } from './ads';
+import { createNetworkEvents, createShareSheet, createTempFiles, createWallpaperService } from './media';
+import { createClipboard, createUrlLauncher } from './launcher';
+
+export function createBrowserPlatform(options: { onAppClosed: () => void }): Platform {
+  const log = createConsoleLog();
+  return {
+    log,
+    clock: systemClock,
+    prefs: createPreferences(localStorageBackend()),
+    assets: fetchPackagedFiles(),
+    temp: createTempFiles(),
+    share: createShareSheet(log),
+    wallpaper: createWallpaperService(log),
+    launcher: createUrlLauncher(log),
+    clipboard: createClipboard(log),
+    app: browserAppControl(log, options.onAppClosed),
+    history: browserHistory(),
+    network: createNetworkEvents(),
+    device: browserDevice(),
+    lifecycle: browserLifecycle(),
+    locales: browserLocales(),
+    store: createStoreLauncher(log),
+    http: fetchHttpClient(),
+    crypto: webCrypto(),
+    errors: createBrowserErrorClient(log),
+    flurry: createFlurryAgent(log),
+    firebase: createFirebaseSdk(),
+    ads: createAdsSdk(log),
+    consent: createConsentSdk(),
+  };
+}

@@ -1,0 +1,47 @@
+// The root view: publishes the runtime to the tree, hosts dialogs and snack bars, and shows
+// the navigator's stack inside the consent gate.
+import { StrictMode, type ReactNode } from 'react';
+import type { AppRuntime } from '../app/runtime';
+import { RuntimeContext } from './runtimeContext';
+import { BannerSlotContext, PostFrameContext, ShareAppContext, type BannerSlotFactory, type PostFrameHook, type ShareApp } from './seams';
+import { DialogHost } from './ui/dialogs';
+import { SnackBarHost } from './ui/snackBar';
+import { NavigatorView, buildRouteTable, type ScreenRegistry } from './navigation/NavigatorView';
+import { ConsentGate } from './consent/ConsentGate';
+
+export interface AppRootProps {
+  readonly runtime: AppRuntime;
+  readonly screens: ScreenRegistry;
+  readonly bannerSlot: BannerSlotFactory;
+  readonly postFrame: PostFrameHook;
+  readonly shareApp: ShareApp;
+}
+
+export function AppRoot(props: AppRootProps): ReactNode {
+  const { runtime } = props;
+  const routes = buildRouteTable(runtime.config.activities);
+  return (
+    <StrictMode>
+      <RuntimeContext.Provider value={runtime}>
+        <BannerSlotContext.Provider value={props.bannerSlot}>
+          <PostFrameContext.Provider value={props.postFrame}>
+            <ShareAppContext.Provider value={props.shareApp}>
+              <SnackBarHost>
+                <DialogHost navigator={runtime.navigator}>
+                  <ConsentGate>
+                    <NavigatorView
+                      navigator={runtime.navigator}
+                      config={runtime.config}
+                      routes={routes}
+                      screens={props.screens}
+                    />
+                  </ConsentGate>
+                </DialogHost>
+              </SnackBarHost>
+            </ShareAppContext.Provider>
+          </PostFrameContext.Provider>
+        </BannerSlotContext.Provider>
+      </RuntimeContext.Provider>
+    </StrictMode>
+  );
+}
