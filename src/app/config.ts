@@ -2,7 +2,7 @@
 // readonly plain value, built once by the definition and shared by reference; equality is
 // by value (see `equals`), so two records built from the same constants compare equal.
 import { dequal } from 'dequal';
-import type { AppTheme, IconStyle } from './themeTypes';
+import type { AppTheme, IconStyle, TextStyleSet, ThemeColors } from './themeTypes';
 
 export type Argb = number;
 
@@ -183,8 +183,8 @@ export interface DrawerSettings {
   readonly entries: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  readonly colors: import('./themeTypes').ThemeColors;
-  readonly textStyles: import('./themeTypes').TextStyleSet;
+  readonly colors: ThemeColors;
+  readonly textStyles: TextStyleSet;
   readonly iconStyle: IconStyle;
 }
 
