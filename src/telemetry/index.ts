@@ -50,7 +50,8 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
       return 0;
     },
     startFirebase: () => log.dev('Firebase init(analytics) failed'),
-    startFlurry: () => undefined,
+    startFlurry: (config) =>
+      log.effect('analytics-event', `v3-app-launch ${JSON.stringify({ builderVersion: config.builderVersion })}`),
     navigatorObserver: {},
     createBackendReporter: () => ({ remoteEnabled: true, reportInterstitialImpression: async () => undefined }),
   };

@@ -1,0 +1,96 @@
+// The shared browser-test fixture: fails a test on any console error or uncaught exception,
+// answers every request that would leave the machine, and collects the app's developer log.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface AppLog {
+  /** Every "[app] ..." line the page has written so far. */
+  readonly lines: string[];
+  /** Waits until a line containing `text` appears, and answers it. */
+  waitFor(text: string | RegExp, timeoutMs?: number): Promise<string>;
+}
+
+export interface Backend {
+  /** The answer body for "/v3/ping/"; change it before the page loads. */
+  pingAnswer: string;
+  readonly requests: URL[];
+}
+
+interface Fixtures {
+  appLog: AppLog;
+  backend: Backend;
+  /** Console errors a test expects; they do not fail it. */
+  allowConsoleErrors: (pattern: RegExp) => void;
+}
+
+export const test = base.extend<Fixtures>({
+  backend: async ({ context }, use) => {
+    const backend: Backend = { pingAnswer: '{"isEnabled":true}', requests: [] };
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      async (route) => {
+        const url = new URL(route.request().url());
+        backend.requests.push(url);
+        const isPing = url.pathname === '/v3/ping/';
+        await route.fulfill({
+          status: 200,
+          contentType: isPing ? 'application/json; charset=utf-8' : 'text/plain',
+          headers: { 'access-control-allow-origin': '*' },
+          body: isPing ? backend.pingAnswer : '',
+        });
+      },
+    );
+    await use(backend);
+  },
+  appLog: async ({ page }, use) => {
+    const lines: string[] = [];
+    const waiters: { match: (l: string) => boolean; resolve: (l: string) => void }[] = [];
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (!text.startsWith('[app] ')) return;
+      lines.push(text);
+      for (const w of [...waiters]) {
+        if (w.match(text)) {
+          waiters.splice(waiters.indexOf(w), 1);
+          w.resolve(text);
+        }
+      }
+    });
+    const waitFor = (text: string | RegExp, timeoutMs = 10_000) => {
+      const match = (l: string) => (typeof text === 'string' ? l.includes(text) : text.test(l));
+      const found = lines.find(match);
+      if (found) return Promise.resolve(found);
+      return new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`No app log line matching ${String(text)}`)), timeoutMs);
+        waiters.push({ match, resolve: (l) => (clearTimeout(timer), resolve(l)) });
+      });
+    };
+    await use({ lines, waitFor });
+  },
+  allowConsoleErrors: [
+    async ({ page, backend: _backend }, use) => {
+      const allowed: RegExp[] = [];
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && !allowed.some((p) => p.test(msg.text()))) errors.push(msg.text());
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use((pattern) => void allowed.push(pattern));
+      expect(errors, 'console errors and uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Marks the user agreement as accepted before the app starts, so the gate stays closed. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.pref.licenseAgreementAccepted', 'true');
+  });
+}
+
+/** Stores a preference before the app starts (values are JSON, as the app keeps them). */
+export async function presetPreference(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([k, v]) => window.localStorage.setItem(`app.pref.${k}`, v), [key, JSON.stringify(value)] as const);
+}

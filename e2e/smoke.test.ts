@@ -1,0 +1,8 @@
+import { test, expect, acceptAgreement } from './fixtures';
+
+test('the app starts on its default route and logs the launch', async ({ page, appLog }) => {
+  await acceptAgreement(page);
+  await page.goto('/');
+  await expect(page.locator('section.page-frame').first()).toBeVisible();
+  await appLog.waitFor('v3-app-launch');
+});
