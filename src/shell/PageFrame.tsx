@@ -5,6 +5,7 @@ import { usePage } from './navigation/pageContext';
 import { useBannerSlot, usePostFrameHook } from './seams';
 import { AppBar } from './ui/AppBar';
 import { BackButton } from './BackButton';
+import { useDialogs } from './ui/dialogs';
 
 export function PageFrame(props: {
   settings: ActivitySettings;
@@ -18,8 +19,9 @@ export function PageFrame(props: {
   const page = usePage();
   const bannerSlot = useBannerSlot();
   const postFrame = usePostFrameHook();
+  const dialogs = useDialogs();
   useEffect(() => {
-    const id = requestAnimationFrame(() => postFrame());
+    const id = requestAnimationFrame(() => postFrame({ dialogs, settings }));
     return () => cancelAnimationFrame(id);
   });
   const leading = settings.leadingControl !== 'none' && page.canGoBack ? <BackButton /> : null;

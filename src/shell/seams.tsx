@@ -1,6 +1,7 @@
 // The named seams where features plug into the shell without the shell knowing them.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ActivitySettings } from '../app/config';
+import type { Dialogs } from './ui/dialogs';
 
 /** The banner slot placed at the bottom of a screen whose settings ask for one. */
 export type BannerSlotFactory = (settings: ActivitySettings) => ReactNode;
@@ -8,7 +9,7 @@ export const BannerSlotContext = createContext<BannerSlotFactory>(() => null);
 export const useBannerSlot = (): BannerSlotFactory => useContext(BannerSlotContext);
 
 /** Runs after each frame in which a page frame or dashboard was built (the rate prompt). */
-export type PostFrameHook = () => void;
+export type PostFrameHook = (ctx: { readonly dialogs: Dialogs; readonly settings: ActivitySettings }) => void;
 export const PostFrameContext = createContext<PostFrameHook>(() => undefined);
 export const usePostFrameHook = (): PostFrameHook => useContext(PostFrameContext);
 
