@@ -44,8 +44,9 @@ export function composeApp(options: ComposeOptions): { start(): Promise<AppConfi
     runApp: (config) => {
       const routes = buildRouteTable(config.activities);
       const navigator = new Navigator((route) => routes.has(route), () => platform.app.close(), platform.history);
-      navigator.addObserver(new NavigationObserver(router, config.activities));
+      // Error reporting sees a move before the usage observer reports it.
       navigator.addObserver(telemetry.navigatorObserver);
+      navigator.addObserver(new NavigationObserver(router, config.activities));
       runtime = {
         config,
         build,

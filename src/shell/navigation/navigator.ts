@@ -86,6 +86,7 @@ export class Navigator {
     this.history?.push(this.#state(1), defaultRoute);
     this.#unlisten = this.history?.onPop((s) => this.#onHistoryPop(s)) ?? null;
     this.#changed();
+    for (const o of this.#observers) o.didPush?.(this.#stack[0]!, null);
     if (requestedPath && requestedPath !== defaultRoute && this.hasRoute(requestedPath)) {
       this.pushNamed(requestedPath, { dispatched: false });
     }

@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Runs every test: lint, type-check, unit tests, then the browser tests on the production build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+find_chromium() { node scripts/findChromium.mjs 2>/dev/null || true; }
+
+CHROMIUM="$(find_chromium)"
+if [ -z "$CHROMIUM" ]; then
+  if [ "$(id -u)" = "0" ] && [ -f /etc/debian_version ] && command -v apt-get >/dev/null; then
+    echo "==> Chromium not found; installing Debian's chromium package"
+    DEBIAN_FRONTEND=noninteractive apt-get install -y chromium >/dev/null || {
+      apt-get update >/dev/null && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium >/dev/null
+    }
+    CHROMIUM="$(find_chromium)"
+  fi
+fi
+if [ -z "$CHROMIUM" ]; then
+  echo "Chromium was not found on PATH or in CHROMIUM_PATH." >&2
+  echo "Install it (on Debian: sudo apt-get install -y chromium), or set CHROMIUM_PATH to its executable." >&2
+  exit 1
+fi
+export CHROMIUM_PATH="$CHROMIUM"
+echo "==> Using Chromium at $CHROMIUM"
+
+source scripts/setup.sh
+
+echo "==> Lint"
+npx eslint .
+echo "==> Type-check"
+npx tsc --noEmit -p tsconfig.json
+echo "==> Unit tests"
+npx vitest run
+echo "==> Production build"
+npx vite build --outDir dist
+echo "==> Browser tests"
+E2E_DIST=dist npx playwright test

@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, UnknownRouteError, type NavEntry } from './navigator';
+import type { HistoryPort, HistoryState } from '../../platform/history';
+
+/** A session history like the browser's: a list with a cursor, pop events on back. */
+function fakeHistory(initialPath = '/') {
+  const entries: { state: HistoryState | null; path: string }[] = [{ state: null, path: initialPath }];
+  let index = 0;
+  let listener: ((s: HistoryState | null) => void) | null = null;
+  const port: HistoryPort = {
+    currentPath: () => entries[index]!.path,
+    replace: (state, path) => void (entries[index] = { state, path }),
+    push: (state, path) => {
+      entries.splice(index + 1);
+      entries.push({ state, path });
+      index++;
+    },
+    back: () => {
+      if (index === 0) return;
+      index--;
+      queueMicrotask(() => listener?.(entries[index]!.state));
+    },
+    onPop: (l) => {
+      listener = l;
+      return () => (listener = null);
+    },
+  };
+  const userBack = async () => {
+    port.back();
+    await Promise.resolve();
+  };
+  const userForward = async () => {
+    if (index + 1 >= entries.length) return;
+    index++;
+    listener?.(entries[index]!.state);
+    await Promise.resolve();
+  };
+  return { port, entries, userBack, userForward, index: () => index };
+}
+
+const routes = new Set(['/home', '/a', '/b']);
+
+function setup(path = '/home') {
+  const history = fakeHistory(path);
+  const closeApp = vi.fn();
+  const nav = new Navigator((r) => routes.has(r), closeApp, history.port);
+  return { nav, history, closeApp, names: () => nav.stack.map((e) => e.name ?? 'page') };
+}
+
+describe('Navigator', () => {
+  it('starts on the default route, and lays a deep link above it', () => {
+    const plain = setup('/');
+    plain.nav.start('/home', '/');
+    expect(plain.names()).toEqual(['/home']);
+
+    const deep = setup('/b');
+    deep.nav.start('/home', '/b');
+    expect(deep.names()).toEqual(['/home', '/b']);
+    expect(deep.nav.stack[1]!.dispatched).toBe(false);
+  });
+
+  it('refuses an unknown route', () => {
+    const { nav } = setup();
+    nav.start('/home', null);
+    expect(() => nav.pushNamed('/nope')).toThrow(UnknownRouteError);
+    expect(() => setup().nav.start('/nope', null)).toThrow(UnknownRouteError);
+  });
+
+  it('pushes without replacing, and back returns through every page', async () => {
+    const { nav, history, names, closeApp } = setup();
+    nav.start('/home', null);
+    nav.pushNamed('/a');
+    nav.pushPage('viewer');
+    nav.pushNamed('/a');
+    expect(names()).toEqual(['/home', '/a', 'page', '/a']);
+    await history.userBack();
+    expect(names()).toEqual(['/home', '/a', 'page']);
+    nav.back();
+    await Promise.resolve();
+    expect(names()).toEqual(['/home', '/a']);
+    await history.userBack();
+    await history.userBack();
+    expect(names()).toEqual(['/home']);
+    expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the app on back from the first page', () => {
+    const { nav, closeApp, names } = setup();
+    nav.start('/home', null);
+    nav.back();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('keeps the browser history in step with pops it makes itself', async () => {
+    const { nav, history, names } = setup();
+    nav.start('/home', null);
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.pop();
+    await Promise.resolve();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(history.port.currentPath()).toBe('/a');
+    await history.userBack();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('undoes a forward move', async () => {
+    const { nav, history, names } = setup();
+    nav.start('/home', null);
+    nav.pushNamed('/a');
+    nav.pop();
+    await Promise.resolve();
+    await history.userForward();
+    await Promise.resolve();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('gives back to an open overlay first, then to the page, and keeps the page', async () => {
+    const { nav, history, names } = setup();
+    nav.start('/home', null);
+    const pageBack = vi.fn();
+    nav.pushNamed('/a', { onBack: pageBack });
+    const overlay = vi.fn();
+    const release = nav.interceptBack(overlay);
+    await history.userBack();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home', '/a']);
+    release();
+    nav.back();
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home', '/a']);
+    expect(history.port.currentPath()).toBe('/a');
+  });
+
+  it('tells observers of pushes with the page below, and of pops', () => {
+    const { nav } = setup();
+    const seen: string[] = [];
+    const label = (e: NavEntry | null) => (e ? (e.name ?? 'page') : 'none');
+    nav.addObserver({
+      didPush: (e, below) => seen.push(`push ${label(e)} over ${label(below)}`),
+      didPop: (e, top) => seen.push(`pop ${label(e)} to ${label(top)}`),
+    });
+    nav.start('/home', null);
+    nav.pushPage('x');
+    nav.pop();
+    expect(seen).toEqual(['push /home over none', 'push page over /home', 'pop page to /home']);
+  });
+});
