@@ -68,6 +68,12 @@ export const test = base.extend<Fixtures>({
   },
   allowConsoleErrors: [
     async ({ page, backend: _backend }, use) => {
+      // Interstitials would stand in front of every flow; the ad tests turn them back on.
+      await page.addInitScript(() => {
+        if (window.localStorage.getItem('app.dev.ads') === null) {
+          window.localStorage.setItem('app.dev.ads', JSON.stringify({ interstitialFill: false }));
+        }
+      });
       const allowed: RegExp[] = [];
       const errors: string[] = [];
       page.on('console', (msg) => {

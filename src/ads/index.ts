@@ -1,10 +1,13 @@
 // The ad service as start-up and the shell see it.
+import { createElement } from 'react';
 import type { AppConfig } from '../app/config';
 import type { BuildSettings } from '../app/buildSettings';
 import type { Platform } from '../platform/platform';
 import type { ActivityRouter } from '../shell/navigation/activityRouter';
 import type { BannerSlotFactory } from '../shell/seams';
 import type { Telemetry } from '../telemetry';
+import { AdsManager } from './adsManager';
+import { BannerSlot, type BannerServices } from './BannerSlot';
 
 export interface Ads {
   /** Never rejects; the first frame waits for it. */
@@ -19,8 +22,25 @@ export interface AdsDeps {
 }
 
 export function createAds(deps: AdsDeps): Ads {
+  const { platform, telemetry } = deps;
+  const manager = new AdsManager({
+    sdk: platform.ads,
+    consent: platform.consent,
+    device: platform.device,
+    clock: platform.clock,
+    log: platform.log,
+    logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
+    reportError: (error, hint) => telemetry.reportError(error, hint),
+    createBackendReporter: (settings, interstitials) => telemetry.createBackendReporter(settings, interstitials),
+  });
+  const services: BannerServices = {
+    manager: manager.banners,
+    sdk: platform.ads,
+    log: platform.log,
+    logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
+  };
   return {
-    start: async () => deps.platform.log.dev('ads: stand-in'),
-    bannerSlot: () => null,
+    start: (config, router, logHook) => manager.start(config, router, logHook),
+    bannerSlot: (settings) => (settings.showBanner ? createElement(BannerSlot, { settings, services }) : null),
   };
 }

@@ -1,25 +1,460 @@
-import type { AdsSdk, ConsentSdk } from '../ads';
+// The browser has no ads SDK and no consent component, so this is a small one of our own:
+// "Test Ad" creatives drawn with plain DOM, the SDK's callbacks, and a consent dialog. How it
+// behaves (fill, latency, start time, show failures, consent) comes from the build setting
+// VITE_ADS_BEHAVIOUR or the stored developer setting "app.dev.ads", both JSON, so every path
+// can be driven. Every call and callback writes one developer-log line.
+import type {
+  AdapterStatus,
+  AdError,
+  AdResponseInfo,
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  ConsentForm,
+  ConsentSdk,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../ads';
+import { ConsentStatusCode } from '../ads';
 import type { StoreLauncher } from '../device';
 import type { DevLog } from '../log';
 
-export function createAdsSdk(log: DevLog): AdsSdk {
+export interface AdsBehaviour {
+  /** How long the SDK takes to start. */
+  readonly initMs: number;
+  /** How long a banner or interstitial takes to load. */
+  readonly latencyMs: number;
+  readonly bannerFill: boolean;
+  readonly interstitialFill: boolean;
+  /** Interstitials fail to show instead of appearing. */
+  readonly showFails: boolean;
+  /** Where the user is, as the consent component sees it. */
+  readonly consent: 'notRequired' | 'required' | 'unknown';
+  readonly consentUpdateFails: boolean;
+}
+
+export const defaultAdsBehaviour: AdsBehaviour = {
+  initMs: 150,
+  latencyMs: 250,
+  bannerFill: true,
+  interstitialFill: true,
+  showFails: false,
+  consent: 'notRequired',
+  consentUpdateFails: false,
+};
+
+export const DEV_ADS_KEY = 'app.dev.ads';
+export const TC_STRING_KEY = 'app.ads.tcString';
+export const TC_STRING_TIME_KEY = 'app.ads.tcStringStoredAt';
+/** A stored consent string older than this many months is out of date. */
+const CONSENT_MAX_AGE_MONTHS = 13;
+
+/** Overlays fields of a JSON text onto the behaviour; fields of the wrong type are ignored. */
+export function mergeBehaviour(base: AdsBehaviour, json: string | null | undefined): AdsBehaviour {
+  if (!json) return base;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return base;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return base;
+  const given = parsed as Record<string, unknown>;
+  const num = (k: 'initMs' | 'latencyMs') => {
+    const v = given[k];
+    return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : base[k];
+  };
+  const bool = (k: 'bannerFill' | 'interstitialFill' | 'showFails' | 'consentUpdateFails') =>
+    typeof given[k] === 'boolean' ? (given[k] as boolean) : base[k];
+  const consent = given.consent === 'notRequired' || given.consent === 'required' || given.consent === 'unknown' ? given.consent : base.consent;
   return {
-    initialize: async () => {
+    initMs: num('initMs'),
+    latencyMs: num('latencyMs'),
+    bannerFill: bool('bannerFill'),
+    interstitialFill: bool('interstitialFill'),
+    showFails: bool('showFails'),
+    consent,
+    consentUpdateFails: bool('consentUpdateFails'),
+  };
+}
+
+export function readAdsBehaviour(storage: Storage | null = safeStorage()): AdsBehaviour {
+  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+  const fromBuild = mergeBehaviour(defaultAdsBehaviour, typeof env.VITE_ADS_BEHAVIOUR === 'string' ? env.VITE_ADS_BEHAVIOUR : null);
+  let stored: string | null = null;
+  try {
+    stored = storage?.getItem(DEV_ADS_KEY) ?? null;
+  } catch {
+    stored = null;
+  }
+  return mergeBehaviour(fromBuild, stored);
+}
+
+function safeStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+let responseCounter = 0;
+function responseInfo(): AdResponseInfo {
+  responseCounter += 1;
+  return { responseId: `test-${Date.now().toString(36)}-${responseCounter}`, adapter: 'TestAdapter' };
+}
+
+const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+
+function testLabel(text: string): HTMLElement {
+  const label = document.createElement('span');
+  label.textContent = text;
+  label.style.cssText =
+    'position:absolute;top:0;left:0;padding:1px 4px;background:#f9a825;color:#000;font:bold 10px/14px sans-serif;';
+  return label;
+}
+
+export function createAdsSdk(log: DevLog, behaviour: AdsBehaviour = readAdsBehaviour()): AdsSdk {
+  return {
+    async initialize(): Promise<readonly AdapterStatus[]> {
+      log.dev(`ads: initialize (${behaviour.initMs} ms)`);
       log.effect('ad-request', 'initialize');
-      return [];
+      await new Promise((resolve) => setTimeout(resolve, behaviour.initMs));
+      const statuses = [{ name: 'TestAdapter', description: 'Ready (test ads only)' }];
+      log.dev('ads: initialize complete');
+      return statuses;
+    },
+    createBanner(options) {
+      log.dev(`ads: banner create ${options.adUnitId} ${options.width}x${options.height}`);
+      return new TestBanner(log, behaviour, options.adUnitId, options.width, options.height, options.listener);
+    },
+    loadInterstitial(adUnitId, callbacks) {
+      log.dev(`ads: interstitial load ${adUnitId}`);
+      log.effect('ad-request', `interstitial ${adUnitId}`);
+      loadTestInterstitial(log, behaviour, adUnitId, callbacks);
     },
   };
 }
 
-export function createConsentSdk(): ConsentSdk {
-  return { deleteOutdatedConsentString: async () => null };
+class TestBanner implements BannerAd {
+  responseInfo: AdResponseInfo | null = null;
+  #disposed = false;
+  #impressed = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly log: DevLog,
+    private readonly behaviour: AdsBehaviour,
+    readonly adUnitId: string,
+    readonly width: number,
+    readonly height: number,
+    private readonly listener: BannerListener,
+  ) {}
+
+  load(): void {
+    this.log.dev(`ads: banner load ${this.adUnitId}`);
+    this.log.effect('ad-request', `banner ${this.adUnitId}`);
+    this.#timer = setTimeout(() => {
+      if (this.#disposed) return;
+      if (this.behaviour.bannerFill) {
+        this.responseInfo = responseInfo();
+        this.log.dev(`ads: banner loaded ${this.adUnitId}`);
+        this.listener.onLoaded(this);
+      } else {
+        this.log.dev(`ads: banner failed to load ${this.adUnitId}: ${NO_FILL.message}`);
+        this.listener.onFailedToLoad(this, NO_FILL);
+      }
+    }, this.behaviour.latencyMs);
+  }
+
+  attach(host: HTMLElement): () => void {
+    this.log.dev(`ads: banner attach ${this.adUnitId}`);
+    const creative = document.createElement('div');
+    creative.setAttribute('role', 'img');
+    creative.setAttribute('aria-label', 'Test Ad banner');
+    creative.style.cssText = `position:relative;width:${this.width}px;height:${this.height}px;box-sizing:border-box;border:1px solid #9e9e9e;background:linear-gradient(90deg,#e3f2fd,#fff8e1);display:flex;align-items:center;justify-content:center;font:14px/1.2 sans-serif;color:#263238;`;
+    creative.append(testLabel('Test Ad'));
+    const text = document.createElement('span');
+    text.textContent = 'Nice job! This is a 320x50 test ad.';
+    creative.append(text);
+    host.append(creative);
+    let attached = true;
+    const impression = setTimeout(() => {
+      if (!attached || this.#disposed || this.#impressed) return;
+      this.#impressed = true;
+      this.log.dev(`ads: banner impression ${this.adUnitId}`);
+      this.log.effect('ad-impression', `banner ${this.adUnitId}`);
+      this.listener.onImpression(this);
+    }, 0);
+    return () => {
+      attached = false;
+      clearTimeout(impression);
+      creative.remove();
+    };
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    clearTimeout(this.#timer);
+    this.log.dev(`ads: banner dispose ${this.adUnitId}`);
+  }
 }
 
-export function createStoreLauncher(log: DevLog): StoreLauncher {
+function loadTestInterstitial(log: DevLog, behaviour: AdsBehaviour, adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+  setTimeout(() => {
+    if (behaviour.interstitialFill) {
+      log.dev(`ads: interstitial loaded ${adUnitId}`);
+      callbacks.onLoaded(new TestInterstitial(log, behaviour, adUnitId, responseInfo()));
+    } else {
+      log.dev(`ads: interstitial failed to load ${adUnitId}: ${NO_FILL.message}`);
+      callbacks.onFailedToLoad(NO_FILL);
+    }
+  }, behaviour.latencyMs);
+}
+
+class TestInterstitial implements InterstitialAd {
+  #callbacks: FullScreenCallbacks | null = null;
+  #overlay: HTMLDialogElement | null = null;
+  #disposed = false;
+  #shown = false;
+
+  constructor(
+    private readonly log: DevLog,
+    private readonly behaviour: AdsBehaviour,
+    readonly adUnitId: string,
+    readonly responseInfo: AdResponseInfo,
+  ) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.log.dev(`ads: interstitial set callbacks ${this.adUnitId}`);
+    this.#callbacks = callbacks;
+  }
+
+  show(): void {
+    this.log.dev(`ads: interstitial show ${this.adUnitId}`);
+    if (this.#disposed || this.#shown || this.behaviour.showFails) {
+      const error: AdError = this.behaviour.showFails
+        ? { code: 0, message: 'The ad could not be shown.' }
+        : { code: 1, message: 'The ad has already been used.' };
+      setTimeout(() => {
+        this.log.dev(`ads: interstitial failed to show ${this.adUnitId}: ${error.message}`);
+        this.#callbacks?.onFailedToShow(this, error);
+      }, 0);
+      return;
+    }
+    this.#shown = true;
+    const overlay = this.#drawOverlay();
+    this.#overlay = overlay;
+    setTimeout(() => {
+      if (this.#overlay !== overlay) return;
+      this.log.dev(`ads: interstitial impression ${this.adUnitId}`);
+      this.log.effect('ad-impression', `interstitial ${this.adUnitId}`);
+      this.#callbacks?.onImpression(this);
+    }, 0);
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.log.dev(`ads: interstitial dispose ${this.adUnitId}`);
+    this.#removeOverlay();
+  }
+
+  #dismiss(): void {
+    if (!this.#overlay) return;
+    this.#removeOverlay();
+    this.log.dev(`ads: interstitial dismissed ${this.adUnitId}`);
+    this.#callbacks?.onDismissed(this);
+  }
+
+  #removeOverlay(): void {
+    const overlay = this.#overlay;
+    this.#overlay = null;
+    if (!overlay) return;
+    if (overlay.open) overlay.close();
+    overlay.remove();
+  }
+
+  #drawOverlay(): HTMLDialogElement {
+    const overlay = document.createElement('dialog');
+    overlay.className = 'test-interstitial';
+    overlay.setAttribute('aria-label', 'Test Ad');
+    overlay.style.cssText =
+      'position:fixed;inset:0;width:100vw;height:100dvh;max-width:none;max-height:none;margin:0;padding:0;border:0;background:#102027;color:#fff;font:16px/1.4 sans-serif;';
+    const body = document.createElement('div');
+    body.style.cssText = 'position:relative;height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;text-align:center;padding:24px;box-sizing:border-box;';
+    body.append(testLabel('Test Ad'));
+    const heading = document.createElement('p');
+    heading.textContent = 'Test Ad';
+    heading.style.cssText = 'font-size:32px;font-weight:bold;margin:0;';
+    const text = document.createElement('p');
+    text.textContent = 'This is a test interstitial. Close it to continue.';
+    text.style.margin = '0';
+    body.append(heading, text);
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.setAttribute('aria-label', 'Close ad');
+    close.textContent = '✕';
+    close.style.cssText =
+      'position:absolute;top:calc(8px + env(safe-area-inset-top, 0px));right:8px;width:48px;height:48px;border:0;border-radius:24px;background:rgba(255,255,255,.2);color:#fff;font-size:22px;cursor:pointer;';
+    close.addEventListener('click', () => this.#dismiss());
+    body.append(close);
+    overlay.append(body);
+    // Escape (and the browser's back gesture where it maps to cancel) closes the ad like its button.
+    overlay.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      this.#dismiss();
+    });
+    document.body.append(overlay);
+    overlay.showModal();
+    close.focus();
+    return overlay;
+  }
+}
+
+/** The month arithmetic of the calendar: 13 months after the given time. */
+export function consentExpiry(storedAt: number): number {
+  const d = new Date(storedAt);
+  d.setMonth(d.getMonth() + CONSENT_MAX_AGE_MONTHS);
+  return d.getTime();
+}
+
+export function createConsentSdk(log: DevLog, behaviour: AdsBehaviour = readAdsBehaviour(), storage: Storage | null = safeStorage()): ConsentSdk {
+  const read = (key: string): string | null => {
+    try {
+      return storage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  };
+  const write = (key: string, value: string | null): void => {
+    try {
+      if (value === null) storage?.removeItem(key);
+      else storage?.setItem(key, value);
+    } catch {
+      // Storage unavailable: consent is asked again next time, which is the safe side.
+    }
+  };
+  const statusCode = (): number => {
+    if (behaviour.consent === 'notRequired') return ConsentStatusCode.notRequired;
+    if (read(TC_STRING_KEY)) return ConsentStatusCode.obtained;
+    return behaviour.consent === 'required' ? ConsentStatusCode.required : ConsentStatusCode.unknown;
+  };
+  const form: ConsentForm = {
+    show(onDismissed) {
+      log.dev('ads: consent form show');
+      drawConsentForm((choice) => {
+        if (choice) {
+          write(TC_STRING_KEY, choice === 'consent' ? 'TEST-TC-CONSENT' : 'TEST-TC-NO-CONSENT');
+          write(TC_STRING_TIME_KEY, String(Date.now()));
+        }
+        log.dev(`ads: consent form dismissed (${choice ?? 'no choice'})`);
+        onDismissed(null);
+      });
+    },
+  };
+  return {
+    async deleteOutdatedConsentString() {
+      const stored = read(TC_STRING_KEY);
+      const at = Number(read(TC_STRING_TIME_KEY));
+      // A string whose age cannot be told is treated as out of date.
+      const outdated = stored !== null && (!Number.isFinite(at) || at <= 0 || consentExpiry(at) < Date.now());
+      if (outdated) {
+        write(TC_STRING_KEY, null);
+        write(TC_STRING_TIME_KEY, null);
+      }
+      log.dev(`ads: ump_outdate deleteTCString -> ${outdated}`);
+      return outdated;
+    },
+    requestInfoUpdate(onSuccess, onFailure) {
+      log.dev('ads: consent info update requested');
+      setTimeout(() => {
+        if (behaviour.consentUpdateFails) {
+          log.dev('ads: consent info update failed');
+          onFailure({ code: 2, message: 'Consent information update failed.' });
+        } else {
+          log.dev('ads: consent info updated');
+          onSuccess();
+        }
+      }, 0);
+    },
+    async isFormAvailable() {
+      const available = behaviour.consent !== 'notRequired';
+      log.dev(`ads: consent form available -> ${available}`);
+      return available;
+    },
+    loadForm(onLoaded) {
+      log.dev('ads: consent form load');
+      setTimeout(() => {
+        log.dev('ads: consent form loaded');
+        onLoaded(form);
+      }, 0);
+    },
+    async statusCode() {
+      const code = statusCode();
+      log.dev(`ads: consent status -> ${code}`);
+      return code;
+    },
+  };
+}
+
+function drawConsentForm(onDone: (choice: 'consent' | 'doNotConsent' | null) => void): void {
+  const dialog = document.createElement('dialog');
+  dialog.setAttribute('aria-label', 'Privacy choices');
+  dialog.style.cssText = 'max-width:360px;border:0;border-radius:12px;padding:20px;font:15px/1.4 sans-serif;';
+  const title = document.createElement('h2');
+  title.textContent = 'Privacy choices';
+  title.style.cssText = 'margin:0 0 8px;font-size:20px;';
+  const text = document.createElement('p');
+  text.textContent =
+    'Test consent form. This app and its ad partner would like to use your data to show personalised "Test Ad" ads.';
+  const row = document.createElement('div');
+  row.style.cssText = 'display:flex;gap:8px;justify-content:flex-end;margin-top:12px;';
+  let done = false;
+  const finish = (choice: 'consent' | 'doNotConsent' | null) => {
+    if (done) return;
+    done = true;
+    if (dialog.open) dialog.close();
+    dialog.remove();
+    onDone(choice);
+  };
+  for (const [label, choice] of [
+    ['Do not consent', 'doNotConsent'],
+    ['Consent', 'consent'],
+  ] as const) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    button.addEventListener('click', () => finish(choice));
+    row.append(button);
+  }
+  dialog.append(title, text, row);
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    finish(null);
+  });
+  document.body.append(dialog);
+  dialog.showModal();
+}
+
+const STORE_WEB_PAGE = 'https://play.google.com/store/apps/details?id=';
+
+/** A browser has no store application, so the store page opens as a web page in a new tab. */
+export function createStoreLauncher(log: DevLog, open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer')): StoreLauncher {
   return {
     launch: async (storeId) => {
-      log.effect('store-launch', storeId);
-      return 'none';
+      const id = encodeURIComponent(storeId);
+      log.effect('store-launch', `market://details?id=${id} unavailable`);
+      try {
+        open(STORE_WEB_PAGE + id);
+      } catch {
+        log.effect('store-launch', 'failed');
+        return 'none';
+      }
+      log.effect('store-launch', STORE_WEB_PAGE + id);
+      return 'web';
     },
   };
 }

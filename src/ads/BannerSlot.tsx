@@ -1,0 +1,77 @@
+// The banner area at the bottom of a screen: a thin top line, padding, and the banner (or
+// nothing) centred. The banner keeps its box while loading so the layout never jumps.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ActivitySettings } from '../app/config';
+import type { AdsSdk } from '../platform/ads';
+import type { DevLog } from '../platform/log';
+import { BANNER_PLACEMENT, chooseBannerUnit, type BannerManager } from './bannerManager';
+import { BANNER_HEIGHT, BANNER_WIDTH, BannerController, type BannerConfig, type BannerState } from './bannerController';
+
+export interface BannerServices {
+  readonly manager: BannerManager;
+  readonly sdk: AdsSdk;
+  readonly log: DevLog;
+  readonly logUsageEvent: (name: string, params: Readonly<Record<string, string>>) => unknown;
+}
+
+const slotStyle = {
+  borderTop: '0.5px solid #000',
+  padding: '4px env(safe-area-inset-right, 0px) 4px env(safe-area-inset-left, 0px)',
+  display: 'flex',
+  justifyContent: 'center',
+  flex: '0 0 auto',
+} as const;
+
+export function BannerSlot(props: { settings: ActivitySettings; services: BannerServices }): ReactNode {
+  const { settings, services } = props;
+  const unit = chooseBannerUnit(services.manager, settings);
+  const config: BannerConfig | null = unit
+    ? {
+        adUnitId: unit.adUnitId,
+        onImpression: () =>
+          void Promise.resolve(services.logUsageEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT })).catch(
+            () => undefined,
+          ),
+      }
+    : null;
+  return (
+    <div className="banner-slot" data-testid="banner-slot" style={slotStyle}>
+      {config ? <BannerView config={config} sdk={services.sdk} log={services.log} /> : null}
+    </div>
+  );
+}
+
+const loading: BannerState = { kind: 'loading' };
+const noSubscription = () => () => undefined;
+
+function BannerView(props: { config: BannerConfig; sdk: AdsSdk; log: DevLog }): ReactNode {
+  const { sdk, log } = props;
+  // A rebuild hands in a new configuration; the view on screen keeps its first one and its ad.
+  const [config] = useState(props.config);
+  const [controller, setController] = useState<BannerController | null>(null);
+  useEffect(() => {
+    const created = new BannerController(sdk, log, config);
+    setController(created);
+    created.start();
+    return () => created.close();
+  }, [sdk, log, config]);
+  const subscribe = useCallback(
+    (onChange: () => void) => (controller ? controller.subscribe(onChange) : noSubscription()),
+    [controller],
+  );
+  const state = useSyncExternalStore(subscribe, () => controller?.state ?? loading);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (state.kind !== 'loaded' || !controller || !host.current) return;
+    return controller.attach(host.current);
+  }, [controller, state.kind]);
+  if (state.kind === 'failed') return null;
+  return (
+    <div
+      className="banner-view"
+      data-testid="banner-view"
+      ref={host}
+      style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: '0 0 auto', overflow: 'hidden', position: 'relative' }}
+    />
+  );
+}

@@ -1,0 +1,102 @@
+// Asks the user, from the second day of use on, to rate the app. The schedule lives in the
+// preference store so it survives restarts.
+import type { RatePromptSettings } from '../app/config';
+import type { Clock, StoreLauncher } from '../platform/device';
+import type { DevLog } from '../platform/log';
+import type { PreferenceStore, PreferencesProvider } from '../platform/preferences';
+
+export const MINIMUM_DATE_KEY = 'rateApp_minimumDate';
+export const LAUNCHES_KEY = 'rateApp_launches';
+export const DO_NOT_OPEN_AGAIN_KEY = 'rateApp_doNotOpenAgain';
+export const DAY_MS = 24 * 60 * 60 * 1000;
+/** The launch count is kept, but no number of launches is required. */
+const MINIMUM_LAUNCHES = 0;
+
+export type RateChoice = 'rate' | 'later' | 'never';
+
+/** Shows the dialog; answers the button pressed, or undefined when it was closed otherwise. */
+export type RateDialogPresenter = (message: string) => Promise<RateChoice | undefined>;
+
+export interface RatePromptDeps {
+  readonly prefs: PreferencesProvider;
+  readonly clock: Clock;
+  readonly store: StoreLauncher;
+  readonly log: DevLog;
+}
+
+export class RatePrompt {
+  #settings: RatePromptSettings | null = null;
+  #store: PreferenceStore | null = null;
+  #minimumDate = 0;
+  #launches = 0;
+  #doNotOpenAgain = false;
+  #isReady = false;
+  #dialogOpen = false;
+
+  constructor(private readonly deps: RatePromptDeps) {}
+
+  get isReady(): boolean {
+    return this.#isReady;
+  }
+
+  async init(settings: RatePromptSettings): Promise<void> {
+    this.#settings = settings;
+    const store = await this.deps.prefs.instance();
+    this.#store = store;
+    this.#minimumDate = store.getInt(MINIMUM_DATE_KEY) ?? this.deps.clock.now() + settings.minDays * DAY_MS;
+    this.#launches = store.getInt(LAUNCHES_KEY) ?? 0;
+    this.#doNotOpenAgain = store.getBool(DO_NOT_OPEN_AGAIN_KEY) ?? false;
+    this.#launches += 1;
+    await this.#save();
+    this.#isReady = true;
+  }
+
+  /** Shows the dialog when it is due; never waits and never fails. */
+  check(present: RateDialogPresenter): void {
+    const settings = this.#settings;
+    if (!this.#isReady || !settings || this.#dialogOpen) return;
+    if (!this.#isDue(this.deps.clock.now())) return;
+    this.#dialogOpen = true;
+    let shown: Promise<RateChoice | undefined>;
+    try {
+      shown = present(settings.message);
+    } catch (error) {
+      shown = Promise.reject(error);
+    }
+    void shown
+      .then(
+        (choice) => this.#choose(choice, settings),
+        // A dialog that could not be shown counts as closed without a choice.
+        () => this.#choose(undefined, settings),
+      )
+      .catch((error: unknown) => this.deps.log.dev(`rate prompt: ${String(error)}`))
+      .finally(() => {
+        this.#dialogOpen = false;
+      });
+  }
+
+  #isDue(now: number): boolean {
+    return this.#minimumDate < now && this.#launches >= MINIMUM_LAUNCHES && !this.#doNotOpenAgain;
+  }
+
+  async #choose(choice: RateChoice | undefined, settings: RatePromptSettings): Promise<void> {
+    if (choice === 'rate' || choice === 'never') {
+      this.#doNotOpenAgain = true;
+      await this.#save();
+      if (choice === 'rate') {
+        await this.deps.store.launch(settings.storeId).catch(() => 'none');
+      }
+      return;
+    }
+    this.#minimumDate = this.deps.clock.now() + settings.remindDays * DAY_MS;
+    await this.#save();
+  }
+
+  async #save(): Promise<void> {
+    const store = this.#store;
+    if (!store) return;
+    await store.setInt(MINIMUM_DATE_KEY, this.#minimumDate);
+    await store.setInt(LAUNCHES_KEY, this.#launches);
+    await store.setBool(DO_NOT_OPEN_AGAIN_KEY, this.#doNotOpenAgain);
+  }
+}
