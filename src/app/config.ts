@@ -100,6 +100,8 @@ export interface DashboardSettings extends ActivitySettingsBase {
   readonly headerRow: HeaderRow | null;
   readonly toolbarHeight: number;
   readonly columnCount: number;
+  /** Generated switches that this runtime gives no effect (false in every dashboard). */
+  readonly reservedFlags: readonly [boolean, boolean, boolean];
 }
 
 export interface ContactSettings extends ActivitySettingsBase {
@@ -118,11 +120,16 @@ export interface AboutSettings extends ActivitySettingsBase {
   readonly kind: 'about';
   readonly author: string;
   readonly developerPageLink: string;
+  /** Generated lists that the about page does not show (empty in the sample). */
+  readonly reservedLists: readonly [readonly unknown[], readonly unknown[]];
 }
 
 export interface WebViewSettings extends ActivitySettingsBase {
   readonly kind: 'webView';
+  /** A packaged HTML path, or a web address. */
   readonly htmlFile: string;
+  /** Generated web-view switches that this runtime gives no effect (true in the sample). */
+  readonly reservedFlags: readonly [boolean, boolean, boolean, boolean];
 }
 
 export type ActivitySettings =
@@ -159,6 +166,8 @@ export interface ActivityCard extends CardBase {
 export interface LinkCard extends CardBase {
   readonly kind: 'link';
   readonly url: string;
+  /** Generated settings that this runtime gives no effect (2 and 1 in the sample). */
+  readonly reservedNumbers: readonly [number, number];
 }
 
 export type DashboardCard = ActivityCard | LinkCard;
@@ -168,6 +177,12 @@ export interface Activity {
   /** Container key (a dashboard route, or a link-card id) to the card shown there. */
   readonly cards: ReadonlyMap<string, DashboardCard>;
 }
+
+export type GalleryActivity = Activity & { readonly settings: GallerySettings };
+export type DashboardActivity = Activity & { readonly settings: DashboardSettings };
+export type ContactActivity = Activity & { readonly settings: ContactSettings };
+export type AboutActivity = Activity & { readonly settings: AboutSettings };
+export type WebViewActivity = Activity & { readonly settings: WebViewSettings };
 
 export type DrawerItem =
   | { readonly kind: 'section'; readonly heading: string }

@@ -3,6 +3,7 @@
 import type {
   AboutSettings,
   Activity,
+  ActivityCard,
   ActivitySettings,
   ActivitySettingsBase,
   AppConfig,
@@ -12,11 +13,12 @@ import type {
   GalleryPhoto,
   GallerySettings,
   IconRef,
+  LinkCard,
   WebViewSettings,
 } from '../config';
 import type { AppTheme } from '../themeTypes';
 
-export const testIcon: IconRef = { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter' };
+export const testIcon: IconRef = { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', fontPackage: '@fortawesome/fontawesome-free' };
 
 function base<K extends ActivitySettings['kind']>(kind: K, route: string): ActivitySettingsBase & { kind: K } {
   return {
@@ -59,6 +61,7 @@ export function dashboardSettings(o: Partial<DashboardSettings> = {}): Dashboard
     headerRow: null,
     toolbarHeight: 56,
     columnCount: 2,
+    reservedFlags: [false, false, false],
     ...o,
   };
 }
@@ -79,15 +82,36 @@ export function contactSettings(o: Partial<ContactSettings> = {}): ContactSettin
 }
 
 export function aboutSettings(o: Partial<AboutSettings> = {}): AboutSettings {
-  return { ...base('about', '/about'), author: 'Author', developerPageLink: 'https://hub.example.com/hub/0/', ...o };
+  return { ...base('about', '/about'), author: 'Author', developerPageLink: 'https://hub.example.com/hub/0/', reservedLists: [[], []], ...o };
 }
 
 export function webViewSettings(o: Partial<WebViewSettings> = {}): WebViewSettings {
   return {
     ...base('webView', '/custompage_1000000000_0000000000'),
     htmlFile: 'downloaded_assets/custompage_1000000000_0000000000/index.html',
+    reservedFlags: [true, true, true, true],
     ...o,
   };
+}
+
+const cardBase = {
+  span: 2,
+  cellRows: 2,
+  image: null,
+  title: 'Card',
+  titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff },
+  backgroundColor: 0xff000000,
+  border: { color: 0xff000000, width: 1 },
+  cornerRadius: 20,
+  margin: 10,
+} as const;
+
+export function activityCard(target: ActivitySettings, o: Partial<ActivityCard> = {}): ActivityCard {
+  return { ...cardBase, kind: 'activity', target, title: target.title, ...o };
+}
+
+export function linkCard(url: string, o: Partial<LinkCard> = {}): LinkCard {
+  return { ...cardBase, kind: 'link', url, reservedNumbers: [2, 1], ...o };
 }
 
 export function activity(settings: ActivitySettings, cards: Record<string, DashboardCard> = {}): Activity {

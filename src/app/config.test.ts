@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { equals, findActivity, resolveCardRef, screenSettings, withHtmlFile, type ActivitySettings } from './config';
+import {
+  activity,
+  activityCard,
+  appConfig,
+  aboutSettings,
+  contactSettings,
+  dashboardSettings,
+  gallerySettings,
+  linkCard,
+  photos,
+  webViewSettings,
+} from './testing/builders';
+
+describe('value equality of records', () => {
+  const changes: [string, Partial<ActivitySettings> & Record<string, unknown>][] = [
+    ['route', { route: '/photogallery_1000000000_000000000f' }],
+    ['title', { title: 'Other' }],
+    ['subtitle', { subtitle: '' }],
+    ['keywords', { keywords: ['photo'] }],
+    ['leadingControl', { leadingControl: 'none' }],
+    ['showTitle', { showTitle: false }],
+    ['icon code point', { icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid', fontPackage: '@fortawesome/fontawesome-free' } }],
+    ['appBarImage alignment', { appBarImage: { image: { kind: 'network', url: 'https://x.example/a.jpeg', scale: 1 }, fit: 'cover', alignment: [0, -0.8] } }],
+    ['showBanner', { showBanner: true }],
+    ['bannerPlacements', { bannerPlacements: ['adMobBanner'] }],
+    ['photos order', { photos: photos(4).reverse() }],
+    ['one photo title', { photos: photos(4).map((p, i) => (i === 2 ? { ...p, title: 'x' } : p)) }],
+    ['columnCount', { columnCount: 3 }],
+  ];
+
+  it('records built from the same values are equal, though not the same object', () => {
+    const a = gallerySettings();
+    const b = gallerySettings();
+    expect(a).not.toBe(b);
+    expect(equals(a, b)).toBe(true);
+  });
+
+  it.each(changes)('changing %s makes two records unequal', (_, change) => {
+    expect(equals(gallerySettings(), gallerySettings(change as Partial<ReturnType<typeof gallerySettings>>))).toBe(false);
+  });
+
+  it('compares cards, including their targets, and card maps entry by entry', () => {
+    const target = contactSettings();
+    expect(equals(activityCard(target), activityCard(contactSettings()))).toBe(true);
+    expect(equals(activityCard(target), activityCard(contactSettings({ email: 'other@example.com' })))).toBe(false);
+    expect(equals(linkCard('https://a.example/'), linkCard('https://a.example/', { reservedNumbers: [2, 2] }))).toBe(false);
+    const card = linkCard('https://a.example/');
+    expect(equals(activity(target, { k: card }), activity(contactSettings(), { k: linkCard('https://a.example/') }))).toBe(true);
+    expect(equals(activity(target, { k: card }), activity(target, { j: card }))).toBe(false);
+  });
+
+  it('a gallery without photos is a valid record with an empty list', () => {
+    const empty = gallerySettings({ photos: [] });
+    expect(empty.photos).toEqual([]);
+    expect(equals(empty, gallerySettings({ photos: [] }))).toBe(true);
+  });
+});
+
+describe('route lookup and card resolution', () => {
+  const gallery = gallerySettings({ route: '/photogallery_1000000001_00000000aa' });
+  const dash = dashboardSettings({ route: '/dashboard_1000000002_00000000bb' });
+  const link = linkCard('https://store.example/dev?id=x');
+  const config = appConfig({
+    activities: [
+      activity(gallery, { [dash.route]: activityCard(gallery) }),
+      activity(dash, { linkcard_1000000003_00000000cc: link }),
+      activity(gallerySettings({ route: gallery.route, title: 'Shadowed' })),
+    ],
+  });
+
+  it('finds the first activity whose route matches as exact text', () => {
+    expect(findActivity(config, gallery.route)?.settings).toBe(gallery);
+    expect(findActivity(config, gallery.route.toUpperCase())).toBeUndefined();
+    expect(findActivity(config, `${gallery.route}/`)).toBeUndefined();
+  });
+
+  it('resolves activity cards by dashboard route and link cards by their id', () => {
+    expect(resolveCardRef(config, { ownerRoute: gallery.route, cardKey: dash.route })?.kind).toBe('activity');
+    expect(resolveCardRef(config, { ownerRoute: dash.route, cardKey: 'linkcard_1000000003_00000000cc' })).toBe(link);
+    expect(resolveCardRef(config, { ownerRoute: dash.route, cardKey: dash.route })).toBeUndefined();
+    expect(resolveCardRef(config, { ownerRoute: '/nowhere', cardKey: dash.route })).toBeUndefined();
+  });
+});
+
+describe('the settings a screen is built with', () => {
+  it('are the published ones when the config holds the route', () => {
+    const published = contactSettings({ email: 'published@example.com' });
+    const captured = activity(contactSettings({ email: 'captured@example.com' }));
+    expect(screenSettings(appConfig({ activities: [activity(published)] }), captured)).toBe(published);
+  });
+
+  it('are the activity own when the config lacks its route, or holds another kind there', () => {
+    const own = aboutSettings();
+    expect(screenSettings(appConfig(), activity(own))).toBe(own);
+    const sameRoute = webViewSettings({ route: own.route });
+    expect(screenSettings(appConfig({ activities: [activity(sameRoute)] }), activity(own))).toBe(own);
+  });
+});
+
+describe('web-view sub-page copies', () => {
+  it('replace the page and the menu entries and keep every other field', () => {
+    const original = webViewSettings({ title: 'Privacy Policy', showBanner: true });
+    const copy = withHtmlFile(original, 'downloaded_assets/custompage_1000000000_0000000000/more.html', []);
+    expect(copy).toEqual({ ...original, htmlFile: 'downloaded_assets/custompage_1000000000_0000000000/more.html', menuEntries: [] });
+    expect(original.htmlFile).toMatch(/index\.html$/);
+  });
+});
