@@ -16,7 +16,9 @@ test('opens on the home gallery with Home selected and no back button', async ({
   await expect(frame).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Back' })).toHaveCount(0);
   const home = frame.getByRole('tab', { name: 'Home' }).or(frame.getByRole('link', { name: 'Home' })).or(frame.getByRole('button', { name: 'Home' }));
-  await expect(home.first()).toHaveAttribute(/aria-(selected|current)/, /true|page/);
+  await expect
+    .poll(() => home.first().evaluate((el) => el.getAttribute('aria-selected') ?? el.getAttribute('aria-current')))
+    .toMatch(/true|page/);
 });
 
 test('browser back returns through every screen visited, then closes the app', async ({ page, appLog }) => {

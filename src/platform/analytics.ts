@@ -8,7 +8,22 @@ export interface FlurryOptions {
   readonly versionName: string;
 }
 
+/** The agent's recording statuses, by their numeric codes. */
+export const FlurryEventStatus = {
+  failed: 0,
+  recorded: 1,
+  uniqueCountExceeded: 2,
+  paramsCountExceeded: 3,
+  logCountExceeded: 4,
+  loggingDelayed: 5,
+  analyticsDisabled: 6,
+  paramsMismatched: 7,
+} as const;
+
+export type FlurryEventStatusCode = (typeof FlurryEventStatus)[keyof typeof FlurryEventStatus];
+
 export interface FlurryAgent {
+  /** Starts the agent with its settings; events logged before are handed over in order. */
   start(options: FlurryOptions): void;
   /** Answers the agent's numeric status code. */
   logEvent(name: string, params: Readonly<Record<string, string>>): Promise<number>;

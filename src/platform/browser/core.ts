@@ -87,6 +87,7 @@ export function androidSdkLevelFromUserAgent(userAgent: string): number | null {
   const minor = Number(match[2] ?? 0);
   // Release to API level, as published for each Android version.
   const table: Record<number, number> = { 4: minor >= 4 ? 19 : 16 + Math.min(minor, 3) - 1, 5: minor >= 1 ? 22 : 21, 6: 23, 7: minor >= 1 ? 25 : 24, 8: minor >= 1 ? 27 : 26, 9: 28 };
+  if (major >= 13) return major + 20;
   if (major >= 10) return major + 19;
   return table[major] ?? (major < 4 ? 10 : 19);
 }
@@ -122,7 +123,7 @@ export function fetchHttpClient(): HttpClient {
       const timer = options.timeoutMs ? setTimeout(() => controller.abort(), options.timeoutMs) : null;
       try {
         const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
-        return { status: response.status, body: await response.text() };
+        return { status: response.status, body: decodeBody(await response.arrayBuffer(), response.headers.get('content-type')) };
       } catch (error) {
         if (controller.signal.aborted) throw new TimeoutError(`GET ${url} timed out`);
         if (error instanceof TypeError) throw new SocketError(error.message);
@@ -132,6 +133,16 @@ export function fetchHttpClient(): HttpClient {
       }
     },
   };
+}
+
+/** Decodes by the declared character set; an unknown or missing one reads as UTF-8. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  try {
+    return new TextDecoder(charset ?? 'utf-8').decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
 }
 
 export function webCrypto(): CryptoService {

@@ -1,6 +1,7 @@
 // The one composition root of the browser build: every browser global and SDK is reached
 // through what is assembled here.
 import type { Platform } from '../platform';
+import { buildSettings, type BuildSettings } from '../../app/buildSettings';
 import { createConsoleLog } from '../log';
 import { createPreferences } from '../preferences';
 import {
@@ -21,16 +22,21 @@ import { createAdsSdk, createConsentSdk, createStoreLauncher } from './ads';
 import { createNetworkEvents, createShareSheet, createTempFiles, createWallpaperService } from './media';
 import { createClipboard, createUrlLauncher } from './launcher';
 
-export function createBrowserPlatform(options: { onAppClosed: () => void }): Platform {
+export function createBrowserPlatform(options: {
+  onAppClosed: () => void;
+  build?: Pick<BuildSettings, 'flurryCollectorUrl' | 'firebaseOptions'>;
+}): Platform {
   const log = createConsoleLog();
+  const build = options.build ?? buildSettings;
+  const temp = createTempFiles();
   return {
     log,
     clock: systemClock,
     prefs: createPreferences(localStorageBackend()),
     assets: fetchPackagedFiles(),
-    temp: createTempFiles(),
-    share: createShareSheet(log),
-    wallpaper: createWallpaperService(log),
+    temp,
+    share: createShareSheet(log, temp),
+    wallpaper: createWallpaperService(log, temp),
     launcher: createUrlLauncher(log),
     clipboard: createClipboard(log),
     app: browserAppControl(log, options.onAppClosed),
@@ -43,9 +49,9 @@ export function createBrowserPlatform(options: { onAppClosed: () => void }): Pla
     http: fetchHttpClient(),
     crypto: webCrypto(),
     errors: createBrowserErrorClient(log),
-    flurry: createFlurryAgent(log),
-    firebase: createFirebaseSdk(),
+    flurry: createFlurryAgent({ log, clock: systemClock, collectorUrl: build.flurryCollectorUrl }),
+    firebase: createFirebaseSdk(build.firebaseOptions),
     ads: createAdsSdk(log),
-    consent: createConsentSdk(),
+    consent: createConsentSdk(log),
   };
 }

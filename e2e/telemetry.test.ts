@@ -1,0 +1,124 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, acceptAgreement } from './fixtures';
+
+const PACKAGE_ID = 'com.lumenforge.nightfallwallpapers';
+
+function pings(requests: URL[]): URL[] {
+  return requests.filter((u) => u.pathname === '/v3/ping/');
+}
+
+/** The page going to the background and back, as a phone's app switcher does it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+});
+
+test('pings the backend on launch and again on returning from the background', async ({ page, backend, appLog }) => {
+  await page.goto('/');
+  await appLog.waitFor('Ping url -> ');
+  await expect.poll(() => pings(backend.requests).length).toBe(1);
+  const first = pings(backend.requests)[0]!;
+  expect(first.protocol).toBe('https:');
+  expect(first.host).toBe('backend.brivane.com');
+  expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(first.searchParams.get('_v')).toBe('3');
+  expect(first.searchParams.get('a')).toMatch(/^[0-9a-f-]{36}$/);
+  expect([first.searchParams.get('l'), first.searchParams.get('f')]).toEqual(['1', '0']);
+
+  await setVisibility(page, 'hidden');
+  await page.waitForTimeout(200);
+  expect(pings(backend.requests)).toHaveLength(1);
+  await setVisibility(page, 'visible');
+  await expect.poll(() => pings(backend.requests).length).toBe(2);
+  const resumed = pings(backend.requests)[1]!;
+  expect([resumed.searchParams.get('l'), resumed.searchParams.get('f')]).toEqual(['0', '1']);
+});
+
+test('a ping answer that is not JSON is logged and nothing breaks', async ({ page, backend, appLog }) => {
+  backend.pingAnswer = '<html>busy</html>';
+  await page.goto('/');
+  await appLog.waitFor('Ping failed: ');
+  await expect(page.locator('section.page-frame').first()).toBeVisible();
+});
+
+test('logs exactly one launch event, and Firebase stays off without options', async ({ page, appLog }) => {
+  await page.goto('/');
+  const line = await appLog.waitFor('analytics-event v3-app-launch');
+  const params = JSON.parse(line.slice(line.indexOf('{'))) as Record<string, string>;
+  expect(params).toEqual({ builderVersion: '2.78.2', packageName: PACKAGE_ID, projectId: expect.stringMatching(/^\d+$/) });
+  await appLog.waitFor('Firebase init(analytics) failed');
+  await page.waitForTimeout(300);
+  expect(appLog.lines.filter((l) => l.includes('v3-app-launch'))).toHaveLength(1);
+});
+
+interface EnvelopeEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { value?: string }[] };
+}
+
+function envelopeEvents(request: Request): EnvelopeEvent[] {
+  const body = request.postData() ?? '';
+  return body
+    .split('\n')
+    .slice(1)
+    .flatMap((line) => {
+      try {
+        const item = JSON.parse(line) as EnvelopeEvent;
+        return item && typeof item === 'object' && 'exception' in item ? [item] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
+test('uncaught failures reach the ingest with the release, the user and the four tags', async ({ page, appLog }) => {
+  const events: EnvelopeEvent[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/envelope/'),
+    async (route) => {
+      events.push(...envelopeEvents(route.request()));
+      await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+    },
+  );
+  // Every event is sent instead of one in ten, so that the one forced error arrives.
+  await page.addInitScript(() => window.localStorage.setItem('app.dev.sentrySampleRate', '1'));
+  await page.goto('/');
+  await appLog.waitFor('v3-app-launch');
+  // A failed launch is the uncaught failure the app expects; it is reported, not shown.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Could not launch forced:ingest');
+    }, 0);
+  });
+  await appLog.waitFor('Uncaught error: Error: Could not launch forced:ingest');
+  await expect.poll(() => events.length).toBeGreaterThan(0);
+  const event = events.find((e) => e.exception?.values?.some((v) => v.value === 'Could not launch forced:ingest'));
+  expect(event?.release).toBe(`${PACKAGE_ID}+1.0.0+1004@2.78.2`);
+  expect(event?.user?.id).toMatch(/^\d{7}$/);
+  expect(Object.entries(event?.tags ?? {}).slice(0, 4)).toEqual([
+    ['builderVersion', '2.78.2'],
+    ['appId', PACKAGE_ID],
+    ['appVersion', '1.0.0'],
+    ['versionCode', '1004'],
+  ]);
+
+  // An unhandled rejection is reported the same way; Firebase's own offline rejection is not.
+  await page.evaluate(() => {
+    void Promise.reject(Object.assign(new Error('Firebase offline'), { code: 'installations/app-offline' }));
+    void Promise.reject(new Error('Could not launch test:x'));
+  });
+  await appLog.waitFor('Firebase is offline: ');
+  await appLog.waitFor('Unhandled rejection: Error: Could not launch test:x');
+  const values = () => events.flatMap((e) => e.exception?.values?.map((v) => v.value) ?? []);
+  await expect.poll(values).toContain('Could not launch test:x');
+  expect(values()).not.toContain('Firebase offline');
+});

@@ -1,0 +1,25 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultBuildSettings } from '../app/buildSettings';
+import { appConfig } from '../app/testing/builders';
+import { createMemoryLog } from '../platform/log';
+import type { Platform } from '../platform/platform';
+import { createTelemetry } from '.';
+import { fakeClock, fakeHttp, fakeLifecycle, nodeCrypto, settle } from './fakes';
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('createTelemetry', () => {
+  it('keeps one backend reporter for the process', async () => {
+    const http = fakeHttp();
+    const log = createMemoryLog();
+    // Only the services the reporter reaches are given; the rest of the platform is unused here.
+    const platform = { http, crypto: nodeCrypto, clock: fakeClock(), lifecycle: fakeLifecycle(), log } as unknown as Platform;
+    const telemetry = createTelemetry({ platform, build: defaultBuildSettings });
+    const gap = { setMinimumGap: () => undefined };
+    const first = telemetry.createBackendReporter(appConfig().backend, gap);
+    expect(telemetry.createBackendReporter(appConfig().backend, gap)).toBe(first);
+    await settle();
+    expect(http.urls).toHaveLength(1);
+  });
+});
