@@ -16,3 +16,15 @@ export interface TempFiles {
   read(path: string): Promise<Blob>;
   remove(path: string): Promise<void>;
 }
+
+/**
+ * The path of a file directly inside a directory. File names come from packaged paths and
+ * hashes, never from the user, but a name that could climb out of the directory is refused
+ * all the same.
+ */
+export function fileInDirectory(directory: string, fileName: string): string {
+  if (!fileName || fileName === '.' || fileName === '..' || /[/\\]/.test(fileName)) {
+    throw new Error(`Not a plain file name: ${JSON.stringify(fileName)}`);
+  }
+  return `${directory.replace(/\/+$/, '')}/${fileName}`;
+}

@@ -7,6 +7,9 @@ export interface ResolvedAddress {
 export interface NetworkEvents {
   /** Listens to network-change events; answers the function that stops listening. */
   onChange(listener: (type: ConnectionType) => void): () => void;
-  /** Resolves a host name for any address family. */
+  /**
+   * Resolves a host name for any address family. Fails with a SocketError when the host
+   * cannot be reached.
+   */
   lookup(host: string): Promise<readonly ResolvedAddress[]>;
 }

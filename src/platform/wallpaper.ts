@@ -1,6 +1,25 @@
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export interface WallpaperService {
+export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
+
+/** The wallpaper kind of the platform: the crop that prepares the file, and the service. */
+export interface WallpaperService extends ImageCropEngine {
   /** Applies the image file at `path`; answers true when the wallpaper was applied. */
   setWallpaper(path: string, location: WallpaperLocation, goToHome: boolean): Promise<boolean>;
+}
+
+/** A rectangle in the source picture's own pixels. */
+export interface PixelRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The device half of the crop component: cuts a region out of an encoded picture at its own
+ * resolution and encodes it as JPEG, off the UI thread.
+ */
+export interface ImageCropEngine {
+  crop(bytes: Uint8Array, rect: PixelRect): Promise<Uint8Array>;
 }

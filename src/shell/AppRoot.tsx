@@ -1,5 +1,5 @@
-// The root view: publishes the runtime to the tree, hosts dialogs and snack bars, and shows
-// the navigator's stack inside the consent gate.
+// The root view: publishes the runtime to the tree, sets the display language and the app
+// theme, hosts dialogs and snack bars, and shows the navigator's stack inside the consent gate.
 import { StrictMode, type ReactNode } from 'react';
 import type { AppRuntime } from '../app/runtime';
 import { RuntimeContext } from './runtimeContext';
@@ -8,6 +8,8 @@ import { DialogHost } from './ui/dialogs';
 import { SnackBarHost } from './ui/snackBar';
 import { NavigatorView, buildRouteTable, type ScreenRegistry } from './navigation/NavigatorView';
 import { ConsentGate } from './consent/ConsentGate';
+import { ThemeScope } from './theme/ThemeScope';
+import { DisplayLanguage } from './language/DisplayLanguage';
 
 export interface AppRootProps {
   readonly runtime: AppRuntime;
@@ -26,18 +28,22 @@ export function AppRoot(props: AppRootProps): ReactNode {
         <BannerSlotContext.Provider value={props.bannerSlot}>
           <PostFrameContext.Provider value={props.postFrame}>
             <ShareAppContext.Provider value={props.shareApp}>
-              <SnackBarHost>
-                <DialogHost navigator={runtime.navigator}>
-                  <ConsentGate>
-                    <NavigatorView
-                      navigator={runtime.navigator}
-                      config={runtime.config}
-                      routes={routes}
-                      screens={props.screens}
-                    />
-                  </ConsentGate>
-                </DialogHost>
-              </SnackBarHost>
+              <DisplayLanguage preferredLocales={runtime.platform.locales.preferred()}>
+                <ThemeScope theme={runtime.config.theme}>
+                  <SnackBarHost>
+                    <DialogHost navigator={runtime.navigator}>
+                      <ConsentGate>
+                        <NavigatorView
+                          navigator={runtime.navigator}
+                          config={runtime.config}
+                          routes={routes}
+                          screens={props.screens}
+                        />
+                      </ConsentGate>
+                    </DialogHost>
+                  </SnackBarHost>
+                </ThemeScope>
+              </DisplayLanguage>
             </ShareAppContext.Provider>
           </PostFrameContext.Provider>
         </BannerSlotContext.Provider>

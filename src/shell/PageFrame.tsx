@@ -1,11 +1,50 @@
-// The frame every activity screen is shown in: header, content, banner slot, bottom bar.
-import { useEffect, type ReactNode } from 'react';
+// The frame every activity screen is shown in: screen background, header, content, banner
+// slot, bottom bar, and the drawer when the screen asks for it.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { pageName, type ActivitySettings } from '../app/config';
+import type { AppTheme } from '../app/themeTypes';
 import { usePage } from './navigation/pageContext';
+import { useRuntime } from './runtimeContext';
 import { useBannerSlot, usePostFrameHook } from './seams';
 import { AppBar } from './ui/AppBar';
+import { AppBarActions } from './ui/AppBarActions';
+import { BottomNavigationBar } from './ui/BottomNavigationBar';
+import { appBarTitle, frameHasDrawer, frameTheme, leadingControl, type LeadingControl } from './ui/frameRules';
+import { cssUrl } from './ui/imageUrl';
+import type { PageActionContext } from './ui/actionContext';
 import { BackButton } from './BackButton';
 import { useDialogs } from './ui/dialogs';
+import { useSnackBar } from './ui/snackBar';
+import { Drawer } from './drawer/Drawer';
+import { MenuButton } from './drawer/MenuButton';
+import { ThemeContext, useThemeStyle } from './theme/ThemeScope';
+
+/** What a screen's own header needs from the frame around it. */
+export interface FrameInfo {
+  readonly settings: ActivitySettings;
+  readonly theme: AppTheme;
+  readonly leading: LeadingControl;
+  readonly openDrawer: () => void;
+  /** What app-bar actions are run with. */
+  readonly actionContext: PageActionContext;
+}
+
+const FrameContext = createContext<FrameInfo | null>(null);
+
+export function useFrame(): FrameInfo {
+  const frame = useContext(FrameContext);
+  if (!frame) throw new Error('useFrame outside a page frame');
+  return frame;
+}
+
+/** The standard leading control of the frame around it: menu button, back button or nothing. */
+export function FrameLeading(): ReactNode {
+  const frame = useFrame();
+  const size = frame.theme.header?.iconStyle.size ?? frame.theme.primaryIconStyle.size;
+  if (frame.leading === 'drawer') return <MenuButton onOpen={frame.openDrawer} size={size} />;
+  if (frame.leading === 'back') return <BackButton size={size} />;
+  return null;
+}
 
 export function PageFrame(props: {
   settings: ActivitySettings;
@@ -16,22 +55,67 @@ export function PageFrame(props: {
   label?: string;
 }): ReactNode {
   const { settings } = props;
+  const runtime = useRuntime();
   const page = usePage();
   const bannerSlot = useBannerSlot();
   const postFrame = usePostFrameHook();
   const dialogs = useDialogs();
+  const snackBars = useSnackBar();
+  const theme = frameTheme(settings, runtime.config.theme);
+  const themeStyle = useThemeStyle(theme);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
   useEffect(() => {
     const id = requestAnimationFrame(() => postFrame({ dialogs, settings }));
     return () => cancelAnimationFrame(id);
   });
-  const leading = settings.leadingControl !== 'none' && page.canGoBack ? <BackButton /> : null;
+
+  const hasDrawer = frameHasDrawer(settings);
+  const leading = leadingControl(settings, page.canGoBack);
+  const frame = useMemo<FrameInfo>(
+    () => ({
+      settings,
+      theme,
+      leading,
+      openDrawer,
+      actionContext: { runtime, settings, page, dialogs, snackBars },
+    }),
+    [settings, theme, leading, openDrawer, runtime, page, dialogs, snackBars],
+  );
+  const iconSize = theme.header?.actionsIconStyle.size ?? theme.primaryIconStyle.size;
+  const background: CSSProperties | undefined = settings.backgroundImage
+    ? { backgroundImage: cssUrl(settings.backgroundImage) }
+    : undefined;
+
   return (
-    <section className="page-frame" aria-label={props.label ?? pageName(settings)}>
-      {props.header ?? <AppBar leading={leading} title={settings.showTitle ? settings.title : null} />}
-      <div className="page-frame-content">{props.children}</div>
-      <div className="page-frame-bottom">
-        {settings.showBanner ? bannerSlot(settings) : null}
-      </div>
-    </section>
+    <ThemeContext.Provider value={theme}>
+      <FrameContext.Provider value={frame}>
+        <section className="page-frame" aria-label={props.label ?? pageName(settings)} style={themeStyle}>
+          <div className="page-frame-background" style={background} />
+          {props.header ?? (
+            <AppBar
+              leading={<FrameLeading />}
+              title={appBarTitle(settings)}
+              image={settings.appBarImage}
+              actions={
+                settings.menuEntries.length > 0 ? (
+                  <AppBarActions actions={settings.menuEntries} context={frame.actionContext} iconSize={iconSize} />
+                ) : null
+              }
+            />
+          )}
+          <div className="page-frame-content">{props.children}</div>
+          {(settings.showBanner || settings.navigationBar) && (
+            <div className="page-frame-bottom">
+              {settings.showBanner ? bannerSlot(settings) : null}
+              {settings.navigationBar && <BottomNavigationBar bar={settings.navigationBar} route={settings.route} />}
+            </div>
+          )}
+          {hasDrawer && <Drawer drawer={runtime.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
+        </section>
+      </FrameContext.Provider>
+    </ThemeContext.Provider>
   );
 }

@@ -1,11 +1,48 @@
+// The app's imprint: version line, name, author and the developer's page.
 import type { ReactNode } from 'react';
-import type { ActivitySettings } from '../../app/config';
+import type { AboutSettings, ActivitySettings } from '../../app/config';
 import { PageFrame } from '../../shell/PageFrame';
+import { useConfig } from '../../shell/runtimeContext';
+import { useLinks } from '../links/useLinks';
+import { ABOUT_BUTTON_TEXT, VEIL_COLOR, versionLine } from './about';
+import { argbToCss } from '../../shell/theme/color';
+import './about.css';
 
 export function AboutScreen(props: { settings: ActivitySettings }): ReactNode {
+  const { settings } = props;
+  if (settings.kind !== 'about') return null;
   return (
-    <PageFrame settings={props.settings}>
-      <p>{props.settings.title}</p>
+    <PageFrame settings={settings}>
+      <About settings={settings} />
     </PageFrame>
+  );
+}
+
+function About(props: { settings: AboutSettings }): ReactNode {
+  const { settings } = props;
+  const config = useConfig();
+  const links = useLinks();
+  return (
+    <div className="about" style={{ backgroundColor: settings.backgroundImage ? argbToCss(VEIL_COLOR) : 'transparent' }}>
+      <div className="about-column">
+        <div style={{ height: 32 }} />
+        <p className="about-version">{versionLine(config)}</p>
+        <div style={{ height: 24 }} />
+        <h2 className="about-name">{config.appName}</h2>
+        <div style={{ height: 4 }} />
+        <p className="about-author">{settings.author}</p>
+        <div className="about-flex" style={{ flexGrow: 1 }} />
+        <div style={{ height: 8 }} />
+        <button type="button" className="about-button" onClick={() => links.openExternal(settings.developerPageLink)}>
+          {ABOUT_BUTTON_TEXT}
+        </button>
+        <div style={{ height: 16 }} />
+        <div className="about-text" />
+        <div style={{ height: 32 }} />
+        <div className="about-flex" style={{ flexGrow: 4 }} />
+        <div style={{ height: 8 }} />
+        <div style={{ height: 10 }} />
+      </div>
+    </div>
   );
 }

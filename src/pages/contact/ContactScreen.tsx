@@ -1,11 +1,91 @@
-import type { ReactNode } from 'react';
-import type { ActivitySettings } from '../../app/config';
+// The publisher's contact details: a picture header, one line per address, then notes.
+import { useRef, type ReactNode } from 'react';
+import type { ActivitySettings, ContactSettings } from '../../app/config';
 import { PageFrame } from '../../shell/PageFrame';
+import { Icon } from '../../shell/ui/Icon';
+import { IconButton } from '../../shell/ui/IconButton';
+import { cssUrl } from '../../shell/ui/imageUrl';
+import { useLinks } from '../links/useLinks';
+import { COPY_ICON, contactEntries, type ContactEntry } from './contactEntries';
+import './contact.css';
+
+const LONG_PRESS_MS = 500;
 
 export function ContactScreen(props: { settings: ActivitySettings }): ReactNode {
+  const { settings } = props;
+  if (settings.kind !== 'contact') return null;
   return (
-    <PageFrame settings={props.settings}>
-      <p>{props.settings.title}</p>
+    <PageFrame settings={settings}>
+      <Contact settings={settings} />
     </PageFrame>
+  );
+}
+
+function Contact(props: { settings: ContactSettings }): ReactNode {
+  const { settings } = props;
+  const links = useLinks();
+  const [first, second, third] = settings.headerTexts;
+  return (
+    <div className="contact">
+      <div className="contact-header" style={{ backgroundImage: cssUrl(settings.headerImage) }}>
+        <div className="contact-header-texts">
+          {first ? <div className="contact-header-text1">{first}</div> : null}
+          {second ? <div className="contact-header-text2">{second}</div> : null}
+          {third ? <div className="contact-header-text3">{third}</div> : null}
+        </div>
+      </div>
+      <div className="contact-list">
+        {contactEntries(settings).map((entry) => (
+          <ContactLine key={entry.key} entry={entry} onOpen={links.openExternal} onCopy={links.copy} />
+        ))}
+        <hr className="contact-divider" />
+        <div className="contact-notes-header">
+          <h2 className="contact-notes-title">Notes</h2>
+          <IconButton label="Copy notes" icon={COPY_ICON} size={18} onClick={() => links.copy(settings.notes)} />
+        </div>
+        <p className="contact-notes">{settings.notes}</p>
+      </div>
+      <div className="contact-button-row" />
+    </div>
+  );
+}
+
+/** Tap opens the line's address; a long press copies its text instead. */
+function ContactLine(props: { entry: ContactEntry; onOpen: (url: string) => void; onCopy: (text: string) => void }): ReactNode {
+  const { entry } = props;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      className="contact-line"
+      onPointerDown={() => {
+        longPressed.current = false;
+        cancel();
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          timer.current = null;
+          props.onCopy(entry.text);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        props.onOpen(entry.url);
+      }}
+    >
+      <Icon icon={entry.icon} color="var(--icon-color)" />
+      <span className="contact-line-text">{entry.text}</span>
+    </button>
   );
 }

@@ -1,11 +1,138 @@
-import type { ReactNode } from 'react';
-import type { ActivitySettings } from '../../app/config';
-import { PageFrame } from '../../shell/PageFrame';
+// A grid of picture cards, each opening an activity of the app or an address outside it.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { ActivitySettings, DashboardCard, DashboardSettings } from '../../app/config';
+import { FrameLeading, PageFrame, useFrame } from '../../shell/PageFrame';
+import { usePage } from '../../shell/navigation/pageContext';
+import { openActivity } from '../../shell/navigation/openActivity';
+import { useRuntime } from '../../shell/runtimeContext';
+import { useShareApp } from '../../shell/seams';
+import { AppBarActions } from '../../shell/ui/AppBarActions';
+import { appBarTitle, backgroundPosition } from '../../shell/ui/frameRules';
+import { cssUrl, imageUrl } from '../../shell/ui/imageUrl';
+import { argbToCss } from '../../shell/theme/color';
+import { fontStack } from '../../shell/theme/fonts';
+import { useLinks } from '../links/useLinks';
+import {
+  DASHBOARD_SCROLL_KEY,
+  captionShown,
+  cardAspectRatio,
+  cardLabel,
+  dashboardActions,
+  dashboardScroll,
+  resolveCards,
+} from './dashboard';
+import './dashboard.css';
 
 export function DashboardScreen(props: { settings: ActivitySettings }): ReactNode {
+  const { settings } = props;
+  if (settings.kind !== 'dashboard') return null;
+  return <Dashboard settings={settings} />;
+}
+
+function Dashboard(props: { settings: DashboardSettings }): ReactNode {
+  const { settings } = props;
+  const runtime = useRuntime();
+  const cards = resolveCards(runtime.config, settings, (text) => runtime.platform.log.dev(text));
   return (
-    <PageFrame settings={props.settings}>
-      <p>{props.settings.title}</p>
+    <PageFrame settings={settings} header={<DashboardHeader settings={settings} />} label="Dashboard page">
+      <CardGrid settings={settings} cards={cards} />
     </PageFrame>
+  );
+}
+
+function DashboardHeader(props: { settings: DashboardSettings }): ReactNode {
+  const { settings } = props;
+  const frame = useFrame();
+  const shareApp = useShareApp();
+  // A failing share sheet is left to the app-wide handler of unhandled errors.
+  const actions = dashboardActions(settings, () => void shareApp());
+  const iconSize = frame.theme.header?.actionsIconStyle.size ?? frame.theme.primaryIconStyle.size;
+  const title = appBarTitle(settings);
+  const image = settings.appBarImage;
+  const style: CSSProperties = {
+    backgroundImage: image ? cssUrl(image.image) : undefined,
+    backgroundSize: image?.fit,
+    backgroundPosition: image ? backgroundPosition(image.alignment) : undefined,
+  };
+  return (
+    <header className="app-bar dashboard-header" style={style}>
+      <div className="app-bar-toolbar" style={{ height: settings.toolbarHeight }}>
+        <FrameLeading />
+        {title === null ? <div className="app-bar-title" /> : <h1 className="app-bar-title">{title}</h1>}
+        <div className="app-bar-actions">
+          {actions.length > 0 ? <AppBarActions actions={actions} context={frame.actionContext} iconSize={iconSize} /> : null}
+        </div>
+      </div>
+      {settings.headerRow ? <div className="dashboard-header-row" /> : null}
+    </header>
+  );
+}
+
+function CardGrid(props: { settings: DashboardSettings; cards: readonly DashboardCard[] }): ReactNode {
+  const { settings, cards } = props;
+  const page = usePage();
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = dashboardScroll.read(page.entry.id, DASHBOARD_SCROLL_KEY);
+  }, [page.entry.id]);
+  return (
+    <div
+      ref={scroller}
+      className="dashboard-grid"
+      style={{ gridTemplateColumns: `repeat(${Math.max(1, settings.columnCount)}, minmax(0, 1fr))` }}
+      onScroll={(e) => dashboardScroll.write(page.entry.id, DASHBOARD_SCROLL_KEY, e.currentTarget.scrollTop)}
+    >
+      {cards.map((card, i) => (
+        <Card key={i} card={card} columns={settings.columnCount} />
+      ))}
+    </div>
+  );
+}
+
+function Card(props: { card: DashboardCard; columns: number }): ReactNode {
+  const { card } = props;
+  const { router, navigator } = useRuntime();
+  const links = useLinks();
+  const [ripple, setRipple] = useState<{ id: number; x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    setRipple({ id: (ripple?.id ?? 0) + 1, x: e.clientX - box.left, y: e.clientY - box.top });
+  };
+  const onClick = () => {
+    if (card.kind === 'activity') void openActivity({ router, navigator }, card.target);
+    else links.openExternal(card.url);
+  };
+  const span = Math.min(card.span, Math.max(1, props.columns));
+  const style: CSSProperties = {
+    gridColumn: `span ${span}`,
+    aspectRatio: cardAspectRatio({ span, cellRows: card.cellRows }),
+  };
+  const face: CSSProperties = {
+    margin: card.margin,
+    borderRadius: card.cornerRadius,
+    border: `${card.border.width}px solid ${argbToCss(card.border.color)}`,
+    backgroundColor: argbToCss(card.backgroundColor),
+  };
+  const t = card.titleStyle;
+  return (
+    <div className="dashboard-cell" style={style}>
+      <button type="button" className="dashboard-card" style={face} aria-label={cardLabel(card)} onPointerDown={onPointerDown} onClick={onClick}>
+        {card.image ? <img className="dashboard-card-image" src={imageUrl(card.image)} alt="" draggable={false} /> : null}
+        {captionShown(card) ? (
+          <span className="dashboard-card-caption">
+            <span
+              className="dashboard-card-title"
+              style={{ fontFamily: fontStack(t.fontFamily), fontSize: t.fontSize, fontWeight: t.fontWeight, color: argbToCss(t.color) }}
+            >
+              {card.title}
+            </span>
+          </span>
+        ) : null}
+        {ripple ? (
+          <span key={ripple.id} className="dashboard-ripple" style={{ left: ripple.x, top: ripple.y }} onAnimationEnd={() => setRipple(null)} />
+        ) : null}
+      </button>
+    </div>
   );
 }

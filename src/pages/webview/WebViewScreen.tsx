@@ -1,11 +1,116 @@
-import type { ReactNode } from 'react';
-import type { ActivitySettings } from '../../app/config';
+// A packaged HTML page inside the page frame: pull down to reload, links decided by the link
+// router, an error page for pages that cannot be loaded, and back through the page's history.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { withHtmlFile, type ActivitySettings, type WebViewSettings } from '../../app/config';
 import { PageFrame } from '../../shell/PageFrame';
+import { usePage } from '../../shell/navigation/pageContext';
+import { openActivity } from '../../shell/navigation/openActivity';
+import { useRuntime } from '../../shell/runtimeContext';
+import { CircularProgress } from '../../shell/ui/CircularProgress';
+import { createLinkRouter } from '../links/linkRouter';
+import { openExternalUrl } from '../links/openExternalUrl';
+import { IframeWebView } from './iframeWebView';
+import { createPageCheck } from './packagedPages';
+import { ERROR_PAGE_PATH, webViewBack } from './webViewHistory';
+import './webview.css';
 
 export function WebViewScreen(props: { settings: ActivitySettings }): ReactNode {
+  const { settings } = props;
+  if (settings.kind !== 'webView') return null;
   return (
-    <PageFrame settings={props.settings}>
-      <p>{props.settings.title}</p>
+    <PageFrame settings={settings}>
+      <WebView settings={settings} />
     </PageFrame>
+  );
+}
+
+function WebView(props: { settings: WebViewSettings }): ReactNode {
+  const { settings } = props;
+  const runtime = useRuntime();
+  const { platform, navigator, router, config } = runtime;
+  const page = usePage();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const controller = useRef<IframeWebView | null>(null);
+  const mounted = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const pageExists = useMemo(() => createPageCheck(platform.assets), [platform]);
+  const linkRouter = useMemo(
+    () =>
+      createLinkRouter({
+        activities: config.activities,
+        pageExists,
+        openExternal: (url) => openExternalUrl(platform.launcher, url),
+        navigate: (target) => openActivity({ router, navigator }, target),
+        // A sub-page is a plain push outside the router, so it is no navigation.
+        openSubPage: (target, htmlFile) =>
+          navigator.pushPage(<WebViewScreen settings={withHtmlFile(target, htmlFile)} />, { silent: true }),
+        errorPagePath: ERROR_PAGE_PATH,
+        debugLog: (text) => platform.log.dev(text),
+      }),
+    [config, pageExists, platform, router, navigator],
+  );
+
+  useEffect(() => {
+    const iframe = frame.current;
+    if (!iframe) return;
+    mounted.current = true;
+    const view = new IframeWebView(iframe, {
+      packagedBase: new URL(platform.assets.url(''), iframe.ownerDocument.baseURI).href,
+      pageExists,
+      request: (address) => linkRouter(address, { isMounted: () => mounted.current }),
+      onLoadStop: () => setRefreshing(false),
+      onLoadError: () => {
+        view.loadFile(ERROR_PAGE_PATH);
+        setRefreshing(false);
+      },
+      onPull: () => {
+        setRefreshing(true);
+        view.reload();
+      },
+      debugLog: (text) => platform.log.dev(text),
+    });
+    controller.current = view;
+    view.loadFile(settings.htmlFile);
+    return () => {
+      mounted.current = false;
+      controller.current = null;
+      view.dispose();
+    };
+  }, [settings.htmlFile, platform, pageExists, linkRouter]);
+
+  useEffect(() => {
+    const entry = page.entry;
+    entry.onBack = () =>
+      webViewBack(
+        controller.current,
+        () => mounted.current,
+        () => navigator.remove(entry),
+      );
+    return () => {
+      entry.onBack = null;
+    };
+  }, [page.entry, navigator]);
+
+  return (
+    <div className="webview">
+      {refreshing ? (
+        <div className="webview-refresh">
+          <CircularProgress label="Refreshing" size={32} />
+        </div>
+      ) : null}
+      <iframe
+        ref={frame}
+        className="webview-frame"
+        title={settings.title}
+        // allow-scripts: the pages run their own JavaScript, as a device web view does.
+        // allow-same-origin: the screen instruments each packaged page to route its links and
+        //   to walk its history; packaged pages are the app's own files.
+        // allow-forms: a submission must be attempted for it to reach the link router.
+        // Popups, modals and top-level navigation stay blocked: the page can neither open
+        //   windows nor move the app itself.
+        sandbox="allow-scripts allow-same-origin allow-forms"
+      />
+    </div>
   );
 }

@@ -1,51 +1,252 @@
-import type { ShareSheet } from '../share';
-import type { WallpaperService } from '../wallpaper';
+// The browser's stand-ins for the device's media services: the share sheet, the wallpaper
+// service and its crop engine, the temporary directory, and network-change events.
+import { mimeTypeOf, ShareUnavailableError, type ShareSheet } from '../share';
+import type { PixelRect, WallpaperLocation, WallpaperService } from '../wallpaper';
 import type { TempFiles } from '../files';
-import type { NetworkEvents } from '../network';
+import { SocketError } from '../http';
+import type { ConnectionType, NetworkEvents } from '../network';
 import type { DevLog } from '../log';
 
-export function createShareSheet(log: DevLog): ShareSheet {
+const TEMP_DIRECTORY = '/tmp';
+
+function nameInTemp(path: string): string {
+  const prefix = `${TEMP_DIRECTORY}/`;
+  const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+  if (!name || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error(`Not a temporary file: ${path}`);
+  return name;
+}
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Web Share with files where the browser has it. Where it cannot share files the call fails,
+ * so the flow that asked logs it; a share the user cancels still counts as handed over.
+ */
+export function createShareSheet(log: DevLog, temp: TempFiles, nav: Navigator | null = globalThis.navigator ?? null): ShareSheet {
+  const handOver = async (data: ShareData) => {
+    if (!nav || typeof nav.share !== 'function') throw new ShareUnavailableError('This browser has no share sheet.');
+    try {
+      await nav.share(data);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+    }
+  };
   return {
-    shareFiles: async (paths) => log.effect('share', paths.join(',')),
-    shareText: async (text) => log.effect('share', text),
+    async shareFiles(paths) {
+      const files = await Promise.all(
+        paths.map(async (path) => {
+          const name = fileName(path);
+          const blob = await temp.read(path);
+          return new File([blob], name, { type: mimeTypeOf(name) });
+        }),
+      );
+      if (typeof nav?.canShare === 'function' && !nav.canShare({ files })) {
+        throw new ShareUnavailableError('This browser cannot share files.');
+      }
+      log.effect('share', files.map((f) => `${f.name} ${f.type}`).join(','));
+      await handOver({ files });
+    },
+    async shareText(text, subject) {
+      log.effect('share', text);
+      await handOver({ text, title: subject });
+    },
   };
 }
 
-export function createWallpaperService(log: DevLog): WallpaperService {
+export const wallpaperDownloadName: Readonly<Record<WallpaperLocation, string>> = {
+  homeScreen: 'wallpaper-home.jpg',
+  lockScreen: 'wallpaper-lock.jpg',
+  both: 'wallpaper-both.jpg',
+};
+
+/**
+ * A browser cannot set the device wallpaper. The stand-in hands the cropped file to the user
+ * as a download named for the location, says so in the log, and answers true once the
+ * browser has the file.
+ */
+export function createWallpaperService(log: DevLog, temp: TempFiles): WallpaperService {
+  const crop = createCropEngine();
   return {
-    setWallpaper: async (path, location) => {
-      log.effect('wallpaper', `${location} ${path}`);
+    crop: (bytes, rect) => crop(bytes, rect),
+    async setWallpaper(path, location) {
+      const blob = await temp.read(path);
+      const url = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = wallpaperDownloadName[location];
+      link.hidden = true;
+      document.body.append(link);
+      link.click();
+      link.remove();
+      // The download has taken the bytes by the time the address is let go.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      log.effect('wallpaper', `${location} ${path} ${blob.size} bytes, downloaded as ${link.download}`);
       return true;
     },
   };
 }
 
-export function createTempFiles(): TempFiles {
-  const files = new Map<string, Blob>();
+interface PendingCrop {
+  resolve(bytes: Uint8Array): void;
+  reject(error: Error): void;
+}
+
+function createCropEngine(): (bytes: Uint8Array, rect: PixelRect) => Promise<Uint8Array> {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const pending = new Map<number, PendingCrop>();
+  const start = (): Worker => {
+    const w = new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (event: MessageEvent<{ id: number; bytes?: ArrayBuffer; error?: string }>) => {
+      const job = pending.get(event.data.id);
+      if (!job) return;
+      pending.delete(event.data.id);
+      if (event.data.bytes) job.resolve(new Uint8Array(event.data.bytes));
+      else job.reject(new Error(event.data.error ?? 'The crop failed.'));
+    };
+    w.onerror = (event) => {
+      event.preventDefault();
+      for (const job of pending.values()) job.reject(new Error(`The crop worker failed: ${event.message}`));
+      pending.clear();
+      worker?.terminate();
+      worker = null;
+    };
+    return w;
+  };
+  return (bytes, rect) =>
+    new Promise<Uint8Array>((resolve, reject) => {
+      worker ??= start();
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      // A copy is transferred, so the caller keeps its bytes for a second crop.
+      const copy = bytes.slice().buffer;
+      worker.postMessage({ id, bytes: copy, rect, quality: 0.95 }, [copy]);
+    });
+}
+
+/** The Origin Private File System where the browser has one, else memory for this run. */
+export function createTempFiles(storage: StorageManager | null = globalThis.navigator?.storage ?? null): TempFiles {
+  const memory = new Map<string, Blob>();
+  let root: Promise<FileSystemDirectoryHandle | null> | null = null;
+  const directoryHandle = () => {
+    root ??= (async () => {
+      try {
+        if (!storage || typeof storage.getDirectory !== 'function') return null;
+        const opfs = await storage.getDirectory();
+        return await opfs.getDirectoryHandle('tmp', { create: true });
+      } catch {
+        return null;
+      }
+    })();
+    return root;
+  };
+  const toBlob = (bytes: Blob | Uint8Array) => (bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]));
   return {
-    directory: async () => '/tmp',
-    write: async (path, bytes) => void files.set(path, bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart])),
-    read: async (path) => {
-      const f = files.get(path);
-      if (!f) throw new Error(`No temporary file ${path}`);
-      return f;
+    directory: async () => TEMP_DIRECTORY,
+    async write(path, bytes) {
+      const name = nameInTemp(path);
+      const dir = await directoryHandle();
+      if (!dir) {
+        memory.set(name, toBlob(bytes));
+        return;
+      }
+      const handle = await dir.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(toBlob(bytes));
+      } finally {
+        await writable.close();
+      }
     },
-    remove: async (path) => void files.delete(path),
+    async read(path) {
+      const name = nameInTemp(path);
+      const dir = await directoryHandle();
+      if (!dir) {
+        const blob = memory.get(name);
+        if (!blob) throw new Error(`No temporary file ${path}`);
+        return blob;
+      }
+      const handle = await dir.getFileHandle(name);
+      return handle.getFile();
+    },
+    async remove(path) {
+      const name = nameInTemp(path);
+      const dir = await directoryHandle();
+      if (!dir) memory.delete(name);
+      else await dir.removeEntry(name).catch(() => undefined);
+    },
   };
 }
 
-export function createNetworkEvents(): NetworkEvents {
+interface NetworkInformationLike extends EventTarget {
+  readonly type?: string;
+}
+
+/** The Network Information API's type where the browser gives it. */
+export function connectionTypeOf(type: string | undefined, online: boolean): ConnectionType {
+  if (!online) return 'none';
+  switch (type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+    case 'wimax':
+      return 'mobile';
+    case 'ethernet':
+      return 'ethernet';
+    case 'bluetooth':
+      return 'bluetooth';
+    case 'none':
+      return 'none';
+    case undefined:
+    case 'unknown':
+      // Most browsers do not say which link they are on; being on line is all they tell.
+      return 'wifi';
+    default:
+      return 'other';
+  }
+}
+
+/**
+ * The browser's `online`/`offline` events and the Network Information API's `change` event
+ * stand for the device's network-change events. It cannot resolve names, so a lookup is a
+ * small no-cors request to the host: any answer means the name resolved and a route exists.
+ */
+export function createNetworkEvents(timeoutMs = 5000): NetworkEvents {
+  const connection = (): NetworkInformationLike | undefined =>
+    (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
   return {
     onChange(listener) {
-      const online = () => listener('wifi');
+      const report = () => listener(connectionTypeOf(connection()?.type, navigator.onLine));
       const offline = () => listener('none');
-      window.addEventListener('online', online);
+      window.addEventListener('online', report);
       window.addEventListener('offline', offline);
+      const info = connection();
+      info?.addEventListener('change', report);
       return () => {
-        window.removeEventListener('online', online);
+        window.removeEventListener('online', report);
         window.removeEventListener('offline', offline);
+        info?.removeEventListener('change', report);
       };
     },
-    lookup: async () => [{ rawAddress: '127.0.0.1' }],
+    async lookup(host) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        await fetch(`https://${encodeURIComponent(host)}/`, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          credentials: 'omit',
+          signal: controller.signal,
+        });
+        return [{ rawAddress: host }];
+      } catch (error) {
+        throw new SocketError(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
   };
 }

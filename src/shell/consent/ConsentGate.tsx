@@ -1,6 +1,91 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import type { AgreementText } from '../../app/config';
+import type { UrlLauncher } from '../../platform/launcher';
+import { useRuntime } from '../runtimeContext';
+import { useDialogs } from '../ui/dialogs';
+import { ModalDialog } from '../ui/ModalDialog';
+import { ConsentHolder, decodeAgreementBody, type ConsentState } from './consent';
+import './consent.css';
 
 export function ConsentGate(props: { children: ReactNode }): ReactNode {
+  const { config, platform } = useRuntime();
+  const dialogs = useDialogs();
+  const [holder] = useState(() => new ConsentHolder(platform.prefs, config.agreement));
+
+  useEffect(() => {
+    let shown = false;
+    const react = (state: ConsentState) => {
+      if (state.kind !== 'ConsentRequired' || shown) return;
+      shown = true;
+      const handle = dialogs.show<boolean>((close) => (
+        <AgreementDialog
+          agreement={state.agreement}
+          launcher={platform.launcher}
+          onAccept={() => close(true)}
+          onDecline={() => platform.app.close()}
+          onCancel={() => close(undefined)}
+        />
+      ));
+      void handle.result.then((accepted) => {
+        if (accepted !== true) {
+          platform.app.close();
+          return;
+        }
+        holder.accept().catch((error: unknown) => platform.log.dev(`Storing the agreement failed: ${String(error)}`));
+      });
+    };
+    const stop = holder.subscribe(react);
+    react(holder.state);
+    holder.start().catch((error: unknown) => platform.log.dev(`Reading the agreement answer failed: ${String(error)}`));
+    return stop;
+  }, [holder, dialogs, platform]);
+
   return props.children;
+}
+
+function AgreementDialog(props: {
+  agreement: AgreementText;
+  launcher: UrlLauncher;
+  onAccept: () => void;
+  onDecline: () => void;
+  onCancel: () => void;
+}): ReactNode {
+  const { agreement, launcher } = props;
+  // A body that cannot be decoded fails the dialog's build, as a fault of the definition.
+  const html = useMemo(() => DOMPurify.sanitize(decodeAgreementBody(agreement.body)), [agreement.body]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (!href) return;
+    let url: URL;
+    try {
+      url = new URL(href);
+    } catch {
+      return;
+    }
+    void launcher.launch(url, 'platformDefault');
+  };
+  return (
+    <ModalDialog
+      className="consent-dialog"
+      title={agreement.title}
+      onCancel={props.onCancel}
+      actions={
+        <>
+          <button type="button" className="consent-button" onClick={props.onDecline}>
+            DECLINE
+          </button>
+          <button type="button" className="consent-button" onClick={props.onAccept}>
+            ACCEPT
+          </button>
+        </>
+      }
+    >
+      <div className="consent-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+    </ModalDialog>
+  );
 }

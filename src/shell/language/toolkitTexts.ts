@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { normaliseLanguage, type Locale } from './supportedLocales';
 
 /** The toolkit's own control labels, in the display language. */
 export interface ToolkitTexts {
@@ -6,6 +7,8 @@ export interface ToolkitTexts {
   readonly openNavigationMenu: string;
   readonly showMenu: string;
   readonly close: string;
+  /** The name of the drawer panel itself. */
+  readonly navigationMenu: string;
 }
 
 export const englishTexts: ToolkitTexts = {
@@ -13,7 +16,52 @@ export const englishTexts: ToolkitTexts = {
   openNavigationMenu: 'Open navigation menu',
   showMenu: 'Show menu',
   close: 'Close',
+  navigationMenu: 'Navigation menu',
 };
+
+const translations: Readonly<Record<string, ToolkitTexts>> = {
+  en: englishTexts,
+  ar: {
+    back: 'رجوع',
+    openNavigationMenu: 'فتح قائمة التنقل',
+    showMenu: 'عرض القائمة',
+    close: 'إغلاق',
+    navigationMenu: 'قائمة التنقل',
+  },
+  fa: {
+    back: 'برگشت',
+    openNavigationMenu: 'باز کردن منوی پیمایش',
+    showMenu: 'نمایش منو',
+    close: 'بستن',
+    navigationMenu: 'منوی پیمایش',
+  },
+  he: {
+    back: 'הקודם',
+    openNavigationMenu: 'פתיחה של תפריט הניווט',
+    showMenu: 'הצגת התפריט',
+    close: 'סגירה',
+    navigationMenu: 'תפריט ניווט',
+  },
+  ps: {
+    back: 'شاته',
+    openNavigationMenu: 'د نیویګېشن مینو پرانیستل',
+    showMenu: 'مینو ښودل',
+    close: 'بندول',
+    navigationMenu: 'د نیویګېشن مینو',
+  },
+  ur: {
+    back: 'پیچھے',
+    openNavigationMenu: 'نیویگیشن مینو کھولیں',
+    showMenu: 'مینو دکھائیں',
+    close: 'بند کریں',
+    navigationMenu: 'نیویگیشن مینو',
+  },
+};
+
+/** The labels for a locale; a language without its own falls back to English. */
+export function toolkitTextsFor(locale: Locale): ToolkitTexts {
+  return translations[normaliseLanguage(locale.language)] ?? englishTexts;
+}
 
 export const ToolkitTextsContext = createContext<ToolkitTexts>(englishTexts);
 export const useToolkitTexts = (): ToolkitTexts => useContext(ToolkitTextsContext);

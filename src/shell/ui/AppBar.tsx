@@ -1,17 +1,34 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { BackgroundImage } from '../../app/config';
+import { backgroundPosition } from './frameRules';
+import { cssUrl } from './imageUrl';
 
-/** The toolbar row: a leading control, the title, then the actions. */
+/** The header: the status-bar inset plus a 56-high toolbar with leading control, title and actions. */
 export function AppBar(props: {
   leading?: ReactNode;
   title?: ReactNode;
   actions?: ReactNode;
   className?: string;
+  /** Painted behind the whole header area, with its own fit and alignment. */
+  image?: BackgroundImage | null;
 }): ReactNode {
+  const { image } = props;
+  const style: CSSProperties | undefined = image
+    ? {
+        backgroundImage: cssUrl(image.image),
+        backgroundSize: image.fit,
+        backgroundPosition: backgroundPosition(image.alignment),
+      }
+    : undefined;
   return (
-    <header className={`app-bar ${props.className ?? ''}`}>
+    <header className={props.className ? `app-bar ${props.className}` : 'app-bar'} style={style}>
       <div className="app-bar-toolbar">
         {props.leading}
-        <h1 className="app-bar-title">{props.title}</h1>
+        {props.title === null || props.title === undefined ? (
+          <div className="app-bar-title" />
+        ) : (
+          <h1 className="app-bar-title">{props.title}</h1>
+        )}
         <div className="app-bar-actions">{props.actions}</div>
       </div>
     </header>

@@ -1,6 +1,15 @@
-// Draws an icon by code point in its named font.
+// Draws an icon by code point in its named font. Font Awesome code points are the web font's
+// own; Material code points are the toolkit's, so they go through the table to a ligature.
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconRef } from '../../app/config';
+import { MaterialIcon, materialIconName } from '../../app/iconTable';
+
+/** The glyph text to draw, or null when the icon cannot be drawn (an unknown Material code point). */
+export function iconGlyph(icon: IconRef): string | null {
+  if (icon.fontFamily === 'MaterialIcons') return materialIconName(icon.codePoint) ?? null;
+  if (!Number.isInteger(icon.codePoint) || icon.codePoint < 0 || icon.codePoint > 0x10ffff) return null;
+  return String.fromCodePoint(icon.codePoint);
+}
 
 export function Icon(props: { icon: IconRef; size?: number; color?: string; style?: CSSProperties }): ReactNode {
   const { icon, size = 24, color } = props;
@@ -11,7 +20,7 @@ export function Icon(props: { icon: IconRef; size?: number; color?: string; styl
       data-font={icon.fontFamily}
       style={{ fontSize: size, width: size, height: size, color, ...props.style }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {iconGlyph(icon)}
     </span>
   );
 }
@@ -21,3 +30,11 @@ export const materialIcon = (codePoint: number): IconRef => ({
   fontFamily: 'MaterialIcons',
   fontPackage: 'material-icons',
 });
+
+/** The toolkit's own icons of the standard controls. */
+export const toolkitIcons = {
+  back: materialIcon(MaterialIcon.arrowBack),
+  menu: materialIcon(MaterialIcon.menu),
+  more: materialIcon(MaterialIcon.moreVert),
+  close: materialIcon(MaterialIcon.close),
+} as const;

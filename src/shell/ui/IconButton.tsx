@@ -8,9 +8,17 @@ export function IconButton(props: {
   onClick: () => void;
   size?: number;
   color?: string;
+  /** Extra class names, e.g. for the header's own icon colours. */
+  className?: string;
 }): ReactNode {
   return (
-    <button type="button" className="icon-button" aria-label={props.label} title={props.label} onClick={props.onClick}>
+    <button
+      type="button"
+      className={props.className ? `icon-button ${props.className}` : 'icon-button'}
+      aria-label={props.label}
+      title={props.label}
+      onClick={props.onClick}
+    >
       <Icon icon={props.icon} size={props.size ?? 24} color={props.color} />
     </button>
   );
