@@ -24,9 +24,9 @@ test('opens on the home gallery with Home selected and no back button', async ({
 test('browser back returns through every screen visited, then closes the app', async ({ page, appLog }) => {
   await page.goto('/');
   const bar = () => topPage(page).getByRole('navigation').last();
-  await bar().getByText('Categories', { exact: true }).click();
+  await bar().getByRole('button', { name: 'Categories' }).click();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
-  await bar().getByText('Settings', { exact: true }).click();
+  await bar().getByRole('button', { name: 'Settings' }).click();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
   const depthBefore = await page.evaluate(() => document.querySelectorAll('.page-host').length);
   expect(depthBefore).toBe(3);
@@ -53,7 +53,7 @@ test('a deep link opens above the home gallery, and back returns to it', async (
 
 test('a reload keeps the current screen', async ({ page }) => {
   await page.goto('/');
-  await topPage(page).getByRole('navigation').last().getByText('Categories', { exact: true }).click();
+  await topPage(page).getByRole('navigation').last().getByRole('button', { name: 'Categories' }).click();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');

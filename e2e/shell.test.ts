@@ -1,0 +1,127 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, acceptAgreement } from './fixtures';
+
+const HOME = '/photogallery_1699288077_198fa01b09';
+const POPULAR = '/photogallery_1699277177_d21722dea8';
+
+const topFrame = (page: Page) => page.locator('.page-host[data-top="true"] section.page-frame');
+const bottomBar = (page: Page) => topFrame(page).locator('nav.bottom-nav');
+const tab = (page: Page, name: string) => bottomBar(page).getByRole('button', { name, exact: true });
+
+/** The device's preferred languages, as the browser reports them. */
+async function deviceLanguages(page: Page, languages: readonly string[]): Promise<void> {
+  await page.addInitScript((list) => {
+    Object.defineProperty(navigator, 'languages', { get: () => list });
+    Object.defineProperty(navigator, 'language', { get: () => list[0] ?? '' });
+  }, languages);
+}
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+  // Interstitials have their own tests; here they would only stand between a tap and its screen.
+  await page.addInitScript(() => window.localStorage.setItem('app.dev.ads', JSON.stringify({ interstitialFill: false })));
+});
+
+test('the first screen has named controls, its tab selected and no serious accessibility issue', async ({ page }) => {
+  await page.goto('/');
+  const frame = page.getByRole('region', { name: 'Gallery page' });
+  await expect(frame).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  for (const name of ['Categories', 'Settings']) await expect(tab(page, name)).not.toHaveAttribute('aria-current', /.+/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+});
+
+test('the bottom bar is drawn in its own colours, with the label shown on the selected tab', async ({ page }) => {
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toBeVisible();
+  const look = await bottomBar(page).evaluate((bar) => {
+    const style = (el: Element) => getComputedStyle(el);
+    const tabs = [...bar.querySelectorAll('button')];
+    return {
+      background: style(bar).backgroundColor,
+      padding: style(bar).paddingTop,
+      color: style(tabs[0]!).color,
+      radius: style(tabs[0]!).borderTopLeftRadius,
+      selectedBorder: style(tabs[0]!).borderTopColor,
+      labels: tabs.map((t) => (t.querySelector('.bottom-nav-label') as HTMLElement).getBoundingClientRect().width > 0),
+    };
+  });
+  expect(look).toMatchObject({ background: 'rgb(0, 0, 0)', padding: '8px', color: 'rgb(255, 255, 255)', radius: '100px' });
+  expect(look.selectedBorder).toBe('rgb(255, 255, 255)');
+  await expect.poll(async () => (await tab(page, 'Home').locator('.bottom-nav-label').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  await expect.poll(async () => (await tab(page, 'Settings').locator('.bottom-nav-label').boundingBox())?.width ?? 1).toBe(0);
+});
+
+test('tabs move between screens and mark the one shown; a tab for the current screen still navigates', async ({ page, appLog }) => {
+  await page.goto('/');
+  await tab(page, 'Categories').click();
+  await expect(topFrame(page)).toHaveAttribute('aria-label', 'Dashboard page');
+  await expect(tab(page, 'Categories')).toHaveAttribute('aria-current', 'page');
+  await appLog.waitFor('v3-navigation');
+  await tab(page, 'Categories').click();
+  await expect(page.locator('.page-host')).toHaveCount(3);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('.page-host')).toHaveCount(1);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a pushed screen shows its title and a back button that returns', async ({ page }) => {
+  await page.goto(POPULAR);
+  const frame = topFrame(page);
+  await expect(frame.getByRole('heading', { level: 1, name: 'Popular' })).toBeVisible();
+  const back = frame.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  // The toolkit's back arrow is drawn from the packaged icon font, not shown as text.
+  const glyph = back.locator('.icon');
+  await expect(glyph).toHaveText('arrow_back');
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('24px "Material Icons"'))).toBe(true);
+  const box = await glyph.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(30);
+  await back.click();
+  await expect(page.locator('.page-host')).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+});
+
+test('the header of the first screen casts a shadow and uses the app theme', async ({ page }) => {
+  await page.goto('/');
+  const header = topFrame(page).locator('header.app-bar');
+  await expect(header).toBeVisible();
+  const look = await header.evaluate((h) => {
+    const s = getComputedStyle(h);
+    return { shadow: s.boxShadow, background: s.backgroundColor, height: h.getBoundingClientRect().height };
+  });
+  expect(look.shadow).not.toBe('none');
+  expect(look.background).toBe('rgb(0, 0, 0)');
+  expect(look.height).toBe(56);
+  const pageBg = await topFrame(page).locator('.page-frame-background').evaluate((b) => getComputedStyle(b).backgroundColor);
+  expect(pageBg).toBe('rgb(255, 255, 255)');
+});
+
+for (const [languages, dir, lang, back] of [
+  [['he-IL'], 'rtl', 'he-IL', 'הקודם'],
+  [['iw'], 'rtl', 'he', 'הקודם'],
+  [['fr-FR', 'ar'], 'ltr', 'en-US', 'Back'],
+] as const) {
+  test(`device languages ${languages.join(', ')} give ${dir} and the label "${back}"`, async ({ page }) => {
+    await deviceLanguages(page, languages);
+    await page.goto(POPULAR);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(topFrame(page).getByRole('button', { name: back, exact: true })).toBeVisible();
+    // The app's own texts are never translated.
+    await expect(topFrame(page).getByRole('heading', { level: 1, name: 'Popular' })).toBeVisible();
+  });
+}

@@ -1,0 +1,78 @@
+// Whether the user agreement still has to be accepted, and remembering that it was.
+import type { AgreementText } from '../../app/config';
+import { StateHolder } from '../../app/stateHolder';
+import type { PreferencesProvider } from '../../platform/preferences';
+
+export const ACCEPTED_KEY = 'licenseAgreementAccepted';
+
+export type ConsentState =
+  | { readonly kind: 'ConsentUnknown' }
+  | { readonly kind: 'ConsentRequired'; readonly agreement: AgreementText }
+  | { readonly kind: 'ConsentSettled' };
+
+/** An app with no agreement never reads the preference. */
+export async function needsConsent(prefs: PreferencesProvider, agreement: AgreementText | null): Promise<boolean> {
+  if (!agreement) return false;
+  const store = await prefs.instance();
+  return store.getBool(ACCEPTED_KEY) !== true;
+}
+
+export async function recordAcceptance(prefs: PreferencesProvider): Promise<void> {
+  const store = await prefs.instance();
+  await store.setBool(ACCEPTED_KEY, true);
+}
+
+export class ConsentHolder extends StateHolder<ConsentState> {
+  #started = false;
+
+  constructor(
+    private readonly prefs: PreferencesProvider,
+    private readonly agreement: AgreementText | null,
+  ) {
+    super({ kind: 'ConsentUnknown' });
+  }
+
+  /** Runs once; a store that cannot be read leaves the holder unknown, showing nothing. */
+  async start(): Promise<void> {
+    if (this.#started) return;
+    this.#started = true;
+    await this.#evaluate(this.agreement);
+  }
+
+  async accept(): Promise<void> {
+    await recordAcceptance(this.prefs);
+    await this.#evaluate(null);
+  }
+
+  async #evaluate(agreement: AgreementText | null): Promise<void> {
+    if (agreement && (await needsConsent(this.prefs, agreement))) {
+      this.emit({ kind: 'ConsentRequired', agreement });
+    } else {
+      this.emit({ kind: 'ConsentSettled' });
+    }
+  }
+}
+
+export class AgreementDecodeError extends Error {
+  override readonly name = 'AgreementDecodeError';
+}
+
+/** Base64, then strictly UTF-8: malformed input is an error, never replacement characters. */
+export function decodeAgreementBody(body: string): string {
+  const compact = body.replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) {
+    throw new AgreementDecodeError('The agreement body is not valid Base64.');
+  }
+  let binary: string;
+  try {
+    binary = atob(compact);
+  } catch {
+    throw new AgreementDecodeError('The agreement body is not valid Base64.');
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new AgreementDecodeError('The agreement body is not valid UTF-8.');
+  }
+}

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { useToolkitTexts } from '../language/toolkitTexts';
+import { IconButton } from '../ui/IconButton';
+import { toolkitIcons } from '../ui/Icon';
+
+/** The standard leading control of a screen that has the drawer. */
+export function MenuButton(props: { onOpen: () => void; size?: number }): ReactNode {
+  const texts = useToolkitTexts();
+  return <IconButton label={texts.openNavigationMenu} icon={toolkitIcons.menu} size={props.size} className="header-leading" onClick={props.onOpen} />;
+}

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { DisplayLanguage } from './DisplayLanguage';
+import { useToolkitTexts } from './toolkitTexts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function BackLabel() {
+  return <span>{useToolkitTexts().back}</span>;
+}
+
+describe('display language', () => {
+  it.each([
+    [['iw-IL'], 'he-IL', 'rtl', 'הקודם'],
+    [['fr-FR', 'ar'], 'en-US', 'ltr', 'Back'],
+    [[], 'en-US', 'ltr', 'Back'],
+  ])('%j sets lang %s, dir %s and the label %s', (preferred, lang, dir, back) => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() =>
+      root.render(
+        <DisplayLanguage preferredLocales={preferred}>
+          <BackLabel />
+        </DisplayLanguage>,
+      ),
+    );
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(host.textContent).toBe(back);
+    act(() => root.unmount());
+  });
+});

@@ -1,0 +1,31 @@
+// Colours arrive as 32-bit ARGB numbers; CSS wants rgb() with a separate alpha.
+import type { Argb } from '../../app/config';
+
+/** The ARGB value as an unsigned 32-bit integer; anything that is not a number reads as transparent. */
+function normalise(argb: Argb): number {
+  return Number.isFinite(argb) ? Math.trunc(argb) >>> 0 : 0;
+}
+
+export function alphaOf(argb: Argb): number {
+  return normalise(argb) >>> 24;
+}
+
+export function isOpaque(argb: Argb): boolean {
+  return alphaOf(argb) === 0xff;
+}
+
+/** The same colour with its alpha replaced: `opacity` from 0 to 1, rounded as the toolkit does. */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return ((alpha << 24) | (normalise(argb) & 0x00ffffff)) >>> 0;
+}
+
+export function argbToCss(argb: Argb): string {
+  const v = normalise(argb);
+  const a = v >>> 24;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  if (a === 0xff) return `rgb(${r} ${g} ${b})`;
+  return `rgb(${r} ${g} ${b} / ${Number((a / 255).toFixed(3))})`;
+}

@@ -1,0 +1,14 @@
+import type { ActivitySettings } from '../../app/config';
+import type { AppRuntime } from '../../app/runtime';
+import type { PageInfo } from '../navigation/pageContext';
+import type { Dialogs } from './dialogs';
+import type { SnackBars } from './snackBar';
+
+/** What an app-bar action is run with: the page it was chosen on and the services around it. */
+export interface PageActionContext {
+  readonly runtime: AppRuntime;
+  readonly settings: ActivitySettings;
+  readonly page: PageInfo;
+  readonly dialogs: Dialogs;
+  readonly snackBars: SnackBars;
+}
