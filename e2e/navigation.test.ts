@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, acceptAgreement } from './fixtures';
 
 const HOME = '/photogallery_1699288077_198fa01b09';
@@ -7,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
 });
 
-const topPage = (page: import('@playwright/test').Page) => page.locator('.page-host[data-top="true"] section.page-frame');
+const topPage = (page: Page) => page.locator('.page-host[data-top="true"] section.page-frame');
 
 test('opens on the home gallery with Home selected and no back button', async ({ page }) => {
   await page.goto('/');

@@ -122,3 +122,13 @@ test('uncaught failures reach the ingest with the release, the user and the four
   await expect.poll(values).toContain('Could not launch test:x');
   expect(values()).not.toContain('Firebase offline');
 });
+
+test('an ads SDK that fails to start leaves the app running without ads', async ({ page, appLog }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.dev.ads', JSON.stringify({ initFails: true, interstitialFill: false }));
+  });
+  await page.goto('/');
+  await appLog.waitFor(':::Admob initialize timeout:::');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await appLog.waitFor('v3-app-launch');
+});

@@ -32,6 +32,8 @@ export interface AdsBehaviour {
   /** Where the user is, as the consent component sees it. */
   readonly consent: 'notRequired' | 'required' | 'unknown';
   readonly consentUpdateFails: boolean;
+  /** The SDK's start fails outright. */
+  readonly initFails: boolean;
 }
 
 export const defaultAdsBehaviour: AdsBehaviour = {
@@ -42,6 +44,7 @@ export const defaultAdsBehaviour: AdsBehaviour = {
   showFails: false,
   consent: 'notRequired',
   consentUpdateFails: false,
+  initFails: false,
 };
 
 export const DEV_ADS_KEY = 'app.dev.ads';
@@ -65,7 +68,7 @@ export function mergeBehaviour(base: AdsBehaviour, json: string | null | undefin
     const v = given[k];
     return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : base[k];
   };
-  const bool = (k: 'bannerFill' | 'interstitialFill' | 'showFails' | 'consentUpdateFails') =>
+  const bool = (k: 'bannerFill' | 'interstitialFill' | 'showFails' | 'consentUpdateFails' | 'initFails') =>
     typeof given[k] === 'boolean' ? (given[k] as boolean) : base[k];
   const consent = given.consent === 'notRequired' || given.consent === 'required' || given.consent === 'unknown' ? given.consent : base.consent;
   return {
@@ -76,6 +79,7 @@ export function mergeBehaviour(base: AdsBehaviour, json: string | null | undefin
     showFails: bool('showFails'),
     consent,
     consentUpdateFails: bool('consentUpdateFails'),
+    initFails: bool('initFails'),
   };
 }
 
@@ -121,6 +125,10 @@ export function createAdsSdk(log: DevLog, behaviour: AdsBehaviour = readAdsBehav
       log.dev(`ads: initialize (${behaviour.initMs} ms)`);
       log.effect('ad-request', 'initialize');
       await new Promise((resolve) => setTimeout(resolve, behaviour.initMs));
+      if (behaviour.initFails) {
+        log.dev('ads: initialize failed');
+        throw new Error('The test ads SDK failed to start.');
+      }
       const statuses = [{ name: 'TestAdapter', description: 'Ready (test ads only)' }];
       log.dev('ads: initialize complete');
       return statuses;
