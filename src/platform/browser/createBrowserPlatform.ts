@@ -3,6 +3,7 @@
 import type { Platform } from '../platform';
 import { buildSettings, type BuildSettings } from '../../app/buildSettings';
 import { createConsoleLog } from '../log';
+import { registerOfflineCache } from './offline';
 import { createPreferences } from '../preferences';
 import {
   browserAppControl,
@@ -27,6 +28,7 @@ export function createBrowserPlatform(options: {
   build?: Pick<BuildSettings, 'flurryCollectorUrl' | 'firebaseOptions'>;
 }): Platform {
   const log = createConsoleLog();
+  if (import.meta.env.PROD) registerOfflineCache((text) => log.dev(text));
   const build = options.build ?? buildSettings;
   const temp = createTempFiles();
   return {
