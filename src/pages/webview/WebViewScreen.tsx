@@ -11,7 +11,7 @@ import { createLinkRouter } from '../links/linkRouter';
 import { openExternalUrl } from '../links/openExternalUrl';
 import { IframeWebView } from './iframeWebView';
 import { createPageCheck } from './packagedPages';
-import { ERROR_PAGE_PATH, webViewBack } from './webViewHistory';
+import { ERROR_PAGE_BASE_NAME, ERROR_PAGE_PATH, webViewBack } from './webViewHistory';
 import './webview.css';
 
 export function WebViewScreen(props: { settings: ActivitySettings }): ReactNode {
@@ -60,8 +60,10 @@ function WebView(props: { settings: WebViewSettings }): ReactNode {
       pageExists,
       request: (address) => linkRouter(address, { isMounted: () => mounted.current }),
       onLoadStop: () => setRefreshing(false),
-      onLoadError: () => {
-        view.loadFile(ERROR_PAGE_PATH);
+      onLoadError: (address) => {
+        // A missing error page would otherwise fail into itself for ever.
+        if (address.includes(ERROR_PAGE_BASE_NAME)) platform.log.dev(`The error page could not be loaded: ${address}`);
+        else view.loadFile(ERROR_PAGE_PATH);
         setRefreshing(false);
       },
       onPull: () => {

@@ -1,12 +1,12 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
 import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import DOMPurify from 'dompurify';
 import type { AgreementText } from '../../app/config';
 import type { UrlLauncher } from '../../platform/launcher';
 import { useRuntime } from '../runtimeContext';
 import { useDialogs } from '../ui/dialogs';
 import { ModalDialog } from '../ui/ModalDialog';
-import { ConsentHolder, decodeAgreementBody, type ConsentState } from './consent';
+import { ConsentHolder, type ConsentState } from './consent';
+import { agreementHtml, launchAgreementLink } from './agreementHtml';
 import './consent.css';
 
 export function ConsentGate(props: { children: ReactNode }): ReactNode {
@@ -54,20 +54,12 @@ function AgreementDialog(props: {
 }): ReactNode {
   const { agreement, launcher } = props;
   // A body that cannot be decoded fails the dialog's build, as a fault of the definition.
-  const html = useMemo(() => DOMPurify.sanitize(decodeAgreementBody(agreement.body)), [agreement.body]);
+  const html = useMemo(() => agreementHtml(agreement.body), [agreement.body]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest('a');
     if (!anchor) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href');
-    if (!href) return;
-    let url: URL;
-    try {
-      url = new URL(href);
-    } catch {
-      return;
-    }
-    void launcher.launch(url, 'platformDefault');
+    launchAgreementLink(launcher, anchor.getAttribute('href'));
   };
   return (
     <ModalDialog
@@ -76,10 +68,10 @@ function AgreementDialog(props: {
       onCancel={props.onCancel}
       actions={
         <>
-          <button type="button" className="consent-button" onClick={props.onDecline}>
+          <button type="button" className="text-button" onClick={props.onDecline}>
             DECLINE
           </button>
-          <button type="button" className="consent-button" onClick={props.onAccept}>
+          <button type="button" className="text-button" onClick={props.onAccept}>
             ACCEPT
           </button>
         </>

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { ERROR_PAGE_PATH, WebViewHistory, backSteps, packagedPathOf, requestedAddress, webViewBack, type WebViewController } from './webViewHistory';
+
+const base = 'http://127.0.0.1:4173/';
+const page = (name: string) => `${base}downloaded_assets/custompage_1_a/${name}`;
+const errorPage = base + ERROR_PAGE_PATH;
+
+function fakeView(entries: string[]): WebViewController & { history: WebViewHistory } {
+  const history = new WebViewHistory();
+  for (const e of entries) history.push(e);
+  return {
+    history,
+    getUrl: () => history.current,
+    canGoBackOrForward: (s) => history.canGoBackOrForward(s),
+    goBackOrForward: (s) => void history.goBackOrForward(s),
+    reload: () => undefined,
+    loadFile: () => undefined,
+  };
+}
+
+describe('back on a web view', () => {
+  it.each([
+    ['the first page of a fresh screen leaves it', [page('index.html')], true, null],
+    ['after a link returns to the previous page', [page('index.html'), page('b.html')], false, page('index.html')],
+    ['over the error page skips the failed address', [page('index.html'), page('gone.html'), errorPage], false, page('index.html')],
+    ['over the error page with nothing before leaves', [page('gone.html'), errorPage], true, null],
+  ])('%s', (_case, entries, pops, landsOn) => {
+    const view = fakeView(entries);
+    let popped = false;
+    webViewBack(view, () => true, () => (popped = true));
+    expect(popped).toBe(pops);
+    if (landsOn) expect(view.getUrl()).toBe(landsOn);
+  });
+
+  it('leaves before the view exists, but not once the screen is gone', () => {
+    let popped = 0;
+    webViewBack(null, () => true, () => popped++);
+    webViewBack(null, () => false, () => popped++);
+    expect(popped).toBe(1);
+  });
+
+  it('skips two steps exactly when the address names the error page', () => {
+    expect(backSteps(errorPage)).toBe(-2);
+    expect(backSteps(page('index.html'))).toBe(-1);
+    expect(backSteps(null)).toBe(-1);
+  });
+});
+
+describe('the history list', () => {
+  it('drops forward entries on a new page and moves by signed steps', () => {
+    const h = new WebViewHistory();
+    ['a', 'b', 'c'].forEach((u) => h.push(u));
+    expect(h.goBackOrForward(-2)).toBe('a');
+    expect(h.canGoBackOrForward(2)).toBe(true);
+    h.push('d');
+    expect(h.entries).toEqual(['a', 'd']);
+    expect(h.canGoBackOrForward(1)).toBe(false);
+    expect(h.goBackOrForward(-5)).toBeNull();
+    expect(h.current).toBe('d');
+  });
+});
+
+describe('addresses a page asks for', () => {
+  it.each([
+    ['brivaneV3://page/x.html', 'brivaneV3://page/x.html'],
+    ['  HTTPS://EXAMPLE.COM ', 'HTTPS://EXAMPLE.COM'],
+    ['b.html', page('b.html')],
+    ['../other_2_b/x.html', `${base}downloaded_assets/other_2_b/x.html`],
+    ['', ''],
+  ])('%j is routed as %s', (raw, expected) => {
+    expect(requestedAddress(raw, page('index.html'))).toBe(expected);
+  });
+
+  it.each([
+    [page('b.html'), 'downloaded_assets/custompage_1_a/b.html'],
+    [errorPage, ERROR_PAGE_PATH],
+    [`${base}photogallery`, null],
+    [`${base}assets/index.js`, null],
+    ['http://127.0.0.2:4173/downloaded_assets/x.html', null],
+    ['https://example.com/downloaded_assets/x.html', null],
+    ['brivaneV3://page', null],
+  ])('%s is a packaged page: %s', (address, path) => {
+    expect(packagedPathOf(address, base)).toBe(path);
+  });
+});
