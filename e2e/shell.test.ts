@@ -25,6 +25,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the first screen has named controls, its tab selected and no serious accessibility issue', async ({ page }) => {
   await page.goto('/');
+  await expect(page).toHaveTitle('Nightfall Wallpapers');
   const frame = page.getByRole('region', { name: 'Gallery page' });
   await expect(frame).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -53,12 +54,15 @@ test('the bottom bar is drawn in its own colours, with the label shown on the se
       padding: style(bar).paddingTop,
       color: style(tabs[0]!).color,
       radius: style(tabs[0]!).borderTopLeftRadius,
-      selectedBorder: style(tabs[0]!).borderTopColor,
+      outlines: tabs.map((t) => `${style(t).borderTopWidth} ${style(t).borderTopStyle} ${style(t).borderTopColor}`),
+      move: [style(tabs[0]!).transitionDuration, style(tabs[0]!).transitionTimingFunction],
       labels: tabs.map((t) => (t.querySelector('.bottom-nav-label') as HTMLElement).getBoundingClientRect().width > 0),
     };
   });
   expect(look).toMatchObject({ background: 'rgb(0, 0, 0)', padding: '8px', color: 'rgb(255, 255, 255)', radius: '100px' });
-  expect(look.selectedBorder).toBe('rgb(255, 255, 255)');
+  // Every tab is outlined, not only the selected one.
+  expect(look.outlines).toEqual(Array(3).fill('1px solid rgb(255, 255, 255)'));
+  expect(look.move).toEqual(['0.6s', 'cubic-bezier(0.55, 0.055, 0.675, 0.19)']);
   await expect.poll(async () => (await tab(page, 'Home').locator('.bottom-nav-label').boundingBox())?.width ?? 0).toBeGreaterThan(0);
   await expect.poll(async () => (await tab(page, 'Settings').locator('.bottom-nav-label').boundingBox())?.width ?? 1).toBe(0);
 });

@@ -5,21 +5,20 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBuildSettings } from '../src/app/buildSettings';
 import { buildAppConfig } from '../src/app/sample/definition';
-import { checkDefinition, formatProblem } from '../src/app/definitionCheck';
+import { buildAndCheck, formatProblem } from '../src/app/definitionCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 
-const config = buildAppConfig(readBuildSettings(process.env));
-const problems = checkDefinition(config, {
+const { config, problems } = buildAndCheck(() => buildAppConfig(readBuildSettings(process.env)), {
   fileExists: (path) => existsSync(join(publicDir, path)),
   hasGlyph: fontAwesomeGlyphs(root),
   runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
 });
 
-if (problems.length > 0) {
+if (problems.length > 0 || !config) {
   console.error(`definition: ${problems.length} problem(s) in the app definition:`);
   for (const p of problems.slice(0, 50)) console.error(`  ${formatProblem(p)}`);
   if (problems.length > 50) console.error(`  ... and ${problems.length - 50} more`);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, IconRef } from './config';
-import { checkDefinition, derivedFiles, formatProblem, packagedFiles } from './definitionCheck';
+import { buildAndCheck, checkDefinition, derivedFiles, formatProblem, packagedFiles } from './definitionCheck';
+import { appTheme } from '../shell/theme/theme';
+import { appColors } from './sample/theme';
 import {
   activity,
   activityCard,
@@ -172,6 +174,19 @@ describe('the definition check', () => {
     expect(problems.length).toBeGreaterThan(0);
     expect(problems.map(formatProblem)).toContainEqual(expect.stringContaining(record));
     expect(problems.find((p) => p.record.startsWith(record))?.message).toMatch(message);
+  });
+
+  it('names the app theme when its text styles use a family outside the catalogue, instead of crashing', () => {
+    const build = () =>
+      valid(() => ({
+        theme: appTheme({ colors: appColors, textStyles: { bodySmall: { fontFamily: 'Comic Sans', fontSize: 12, fontWeight: 300, color: 0xff000000 } } }),
+      }));
+    expect(buildAndCheck(build)).toEqual({
+      config: null,
+      problems: [{ record: 'text styles of the app theme', message: "No font family by name 'Comic Sans' was found." }],
+    });
+    expect(buildAndCheck(() => valid()).problems).toEqual([]);
+    expect(() => buildAndCheck(() => { throw new Error('not a definition problem'); })).toThrow('not a definition problem');
   });
 
   it('rejects the about route on any other kind and any other route on the about kind', () => {

@@ -12,6 +12,7 @@ import {
 import { thumbnailPath, THUMBNAIL_WIDTHS, MANIFEST_PATH } from './assetPaths';
 import { isIconFontFamily, isTextFontFamily, materialIconName } from './iconTable';
 import type { AppTheme, TextStyleSet } from './themeTypes';
+import { UnknownFontFamilyError } from '../shell/theme/fonts';
 
 export interface DefinitionProblem {
   /** The record at fault, in words a builder can find in the definition. */
@@ -194,6 +195,25 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     }
   }
   return problems;
+}
+
+/**
+ * Builds the definition, then checks it. Building resolves the app theme's text styles through
+ * the font catalogue, so an unknown family there stops the build itself: it is answered as a
+ * problem of that record, like every other, rather than as a crash with a stack trace.
+ */
+export function buildAndCheck(
+  build: () => AppConfig,
+  options: CheckOptions = {},
+): { readonly config: AppConfig | null; readonly problems: DefinitionProblem[] } {
+  let config: AppConfig;
+  try {
+    config = build();
+  } catch (error) {
+    if (!(error instanceof UnknownFontFamilyError)) throw error;
+    return { config: null, problems: [{ record: 'text styles of the app theme', message: error.message }] };
+  }
+  return { config, problems: checkDefinition(config, options) };
 }
 
 export function formatProblem(p: DefinitionProblem): string {

@@ -1,6 +1,6 @@
 // The root view: publishes the runtime to the tree, sets the display language and the app
 // theme, hosts dialogs and snack bars, and shows the navigator's stack inside the consent gate.
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import type { AppRuntime } from '../app/runtime';
 import { RuntimeContext } from './runtimeContext';
 import { BannerSlotContext, PostFrameContext, ShareAppContext, type BannerSlotFactory, type PostFrameHook, type ShareApp } from './seams';
@@ -22,6 +22,11 @@ export interface AppRootProps {
 export function AppRoot(props: AppRootProps): ReactNode {
   const { runtime } = props;
   const routes = buildRouteTable(runtime.config.activities);
+  const { appName } = runtime.config;
+  // The page's own title is only a placeholder until the definition names the app.
+  useEffect(() => {
+    document.title = appName;
+  }, [appName]);
   return (
     <StrictMode>
       <RuntimeContext.Provider value={runtime}>

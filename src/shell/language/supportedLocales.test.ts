@@ -48,6 +48,10 @@ describe('supported locales', () => {
   it('reads the region of a tag but not its script', () => {
     expect(parseLocale('zh-Hant-TW')).toEqual({ language: 'zh', country: 'TW' });
     expect(parseLocale('es-419')).toEqual({ language: 'es', country: '419' });
+    expect(parseLocale('fa-Arab-IR-u-ca-persian')).toEqual({ language: 'fa', country: 'IR' });
+    // Subtags of an extension are not a region.
+    expect(parseLocale('ar-u-nu-latn')).toEqual({ language: 'ar', country: null });
+    expect(parseLocale('he-x-il')).toEqual({ language: 'he', country: null });
     expect(languageTag({ language: 'iw', country: 'IL' })).toBe('he-IL');
   });
 });

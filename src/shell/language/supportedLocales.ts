@@ -29,8 +29,13 @@ export function parseLocale(tag: string): Locale | null {
   const parts = tag.trim().split(/[-_]/);
   const language = parts[0] ?? '';
   if (!/^[a-zA-Z]{2,8}$/.test(language)) return null;
-  const country = parts.slice(1).find((p) => /^([a-zA-Z]{2}|\d{3})$/.test(p)) ?? null;
-  return { language, country: country?.toUpperCase() ?? null };
+  // The region can only follow the language, its extended subtags and the script: later
+  // two-letter subtags belong to extensions ("ar-u-nu-latn") and name no country.
+  let at = 1;
+  while (at < 4 && /^[a-zA-Z]{3}$/.test(parts[at] ?? '')) at++;
+  if (/^[a-zA-Z]{4}$/.test(parts[at] ?? '')) at++;
+  const region = parts[at] ?? '';
+  return { language, country: /^([a-zA-Z]{2}|\d{3})$/.test(region) ? region.toUpperCase() : null };
 }
 
 /** The supported-locale list handed to the application root: exactly one locale. */

@@ -35,7 +35,13 @@ function fakeHistory(initialPath = '/') {
     listener?.(entries[index]!.state);
     await Promise.resolve();
   };
-  return { port, entries, userBack, userForward, index: () => index };
+  /** A jump of several entries at once, as from the browser's history list. */
+  const userJump = async (delta: number) => {
+    index = Math.max(0, index + delta);
+    listener?.(entries[index]!.state);
+    await Promise.resolve();
+  };
+  return { port, entries, userBack, userForward, userJump, index: () => index };
 }
 
 const routes = new Set(['/home', '/a', '/b']);
@@ -103,6 +109,22 @@ describe('Navigator', () => {
     expect(history.port.currentPath()).toBe('/a');
     await history.userBack();
     expect(names()).toEqual(['/home']);
+  });
+
+  it('pops as many pages as a jump in the history list skips', async () => {
+    const { nav, history, names, closeApp } = setup();
+    nav.start('/home', null);
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.pushNamed('/a');
+    await history.userJump(-2);
+    expect(names()).toEqual(['/home', '/a']);
+    nav.pushNamed('/b');
+    await history.userJump(-3);
+    expect(names()).toEqual(['/home']);
+    expect(closeApp).not.toHaveBeenCalled();
+    await history.userBack();
+    expect(closeApp).toHaveBeenCalledTimes(1);
   });
 
   it('undoes a forward move', async () => {

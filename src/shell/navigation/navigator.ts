@@ -185,12 +185,19 @@ export class Navigator {
       handler();
       return;
     }
-    if (this.#stack.length <= 1 || depth === 0) {
-      if (this.#stack.length > 1) this.#popOne();
-      else this.closeApp();
+    if (this.#stack.length <= 1) {
+      this.closeApp();
       return;
     }
-    this.#popOne();
+    if (depth === 0) {
+      // A jump past the first page from the browser's history list: keep the first page
+      // and lay the guard entry again, so that one more back still closes the app.
+      while (this.#stack.length > 1) this.#popOne();
+      this.history?.push(this.#state(1), this.#pathOf(this.#stack[0]!));
+      return;
+    }
+    // One back step pops one page; a jump of several entries pops as many.
+    while (this.#stack.length > depth) this.#popOne();
   }
 
   #entry(name: string | null, page: unknown, options: PageOptions, dispatched: boolean): NavEntry {
