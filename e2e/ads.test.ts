@@ -127,3 +127,24 @@ test('the consent form appears once where consent is required', async ({ page, a
   await appLog.waitFor('ads: consent status -> 3');
   await expect(page.getByRole('dialog', { name: 'Privacy choices' })).toHaveCount(0);
 });
+
+test('a banner at the foot of a screen keeps clear of the bottom inset; above a bottom bar it leaves that to the bar', async ({ page }) => {
+  await adsBehaviour(page, { interstitialFill: false });
+  const cdp = await page.context().newCDPSession(page);
+  // A phone's home-indicator inset, which Chromium otherwise leaves at zero.
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+  const slotFoot = async () => {
+    const slot = topFrame(page).getByTestId('banner-slot');
+    const view = (await slot.getByTestId('banner-view').boundingBox())!;
+    const box = (await slot.boundingBox())!;
+    return box.y + box.height - (view.y + view.height);
+  };
+  // A gallery without a bottom bar: the slot is the last thing on screen.
+  await page.goto('/photogallery_1699277177_d21722dea8');
+  await expect(topFrame(page).getByTestId('banner-view')).toBeVisible();
+  expect(await slotFoot()).toBe(4 + 34);
+  // The home gallery has its bottom bar below the banner.
+  await page.goto('/');
+  await expect(topFrame(page).getByTestId('banner-view')).toBeVisible();
+  expect(await slotFoot()).toBe(4);
+});

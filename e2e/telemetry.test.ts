@@ -62,6 +62,7 @@ interface EnvelopeEvent {
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
+  extra?: Record<string, unknown>;
   exception?: { values?: { value?: string }[] };
 }
 
@@ -80,7 +81,8 @@ function envelopeEvents(request: Request): EnvelopeEvent[] {
     });
 }
 
-test('uncaught failures reach the ingest with the release, the user and the four tags', async ({ page, appLog }) => {
+/** A stand-in ingest that keeps every error event; every event is sent instead of one in ten. */
+async function ingest(page: Page): Promise<EnvelopeEvent[]> {
   const events: EnvelopeEvent[] = [];
   await page.route(
     (url) => url.pathname.endsWith('/envelope/'),
@@ -89,8 +91,19 @@ test('uncaught failures reach the ingest with the release, the user and the four
       await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' });
     },
   );
-  // Every event is sent instead of one in ten, so that the one forced error arrives.
   await page.addInitScript(() => window.localStorage.setItem('app.dev.sentrySampleRate', '1'));
+  return events;
+}
+
+const scopeTags = [
+  ['builderVersion', '2.78.2'],
+  ['appId', PACKAGE_ID],
+  ['appVersion', '1.0.0'],
+  ['versionCode', '1004'],
+];
+
+test('uncaught failures reach the ingest with the release, the user and the four tags', async ({ page, appLog }) => {
+  const events = await ingest(page);
   await page.goto('/');
   await appLog.waitFor('v3-app-launch');
   // A failed launch is the uncaught failure the app expects; it is reported, not shown.
@@ -104,12 +117,7 @@ test('uncaught failures reach the ingest with the release, the user and the four
   const event = events.find((e) => e.exception?.values?.some((v) => v.value === 'Could not launch forced:ingest'));
   expect(event?.release).toBe(`${PACKAGE_ID}+1.0.0+1004@2.78.2`);
   expect(event?.user?.id).toMatch(/^\d{7}$/);
-  expect(Object.entries(event?.tags ?? {}).slice(0, 4)).toEqual([
-    ['builderVersion', '2.78.2'],
-    ['appId', PACKAGE_ID],
-    ['appVersion', '1.0.0'],
-    ['versionCode', '1004'],
-  ]);
+  expect(Object.entries(event?.tags ?? {}).slice(0, 4)).toEqual(scopeTags);
 
   // An unhandled rejection is reported the same way; Firebase's own offline rejection is not.
   await page.evaluate(() => {
@@ -123,7 +131,7 @@ test('uncaught failures reach the ingest with the release, the user and the four
   expect(values()).not.toContain('Firebase offline');
 });
 
-test('an ads SDK that fails to start leaves the app running without ads', async ({ page, appLog }) => {
+test('an ads SDK that fails to start takes the time-out path and the first screen still shows', async ({ page, appLog }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('app.dev.ads', JSON.stringify({ initFails: true, interstitialFill: false }));
   });
@@ -131,4 +139,23 @@ test('an ads SDK that fails to start leaves the app running without ads', async 
   await appLog.waitFor(':::Admob initialize timeout:::');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await appLog.waitFor('v3-app-launch');
+});
+
+test('a failing ad start-up is reported with its extra entry, and the app starts without ads', async ({ page, appLog }) => {
+  const events = await ingest(page);
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.dev.ads', JSON.stringify({ channelFails: true }));
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await appLog.waitFor('v3-app-launch');
+  const message = 'No implementation found for method deleteTCString on channel ump_outdate';
+  await expect.poll(() => events.filter((e) => e.exception?.values?.some((v) => v.value === message)).length).toBe(1);
+  const event = events.find((e) => e.exception?.values?.some((v) => v.value === message))!;
+  expect(event.extra).toEqual({ 'Exception in ads initialization: ': `Error: ${message}` });
+  expect(event.release).toBe(`${PACKAGE_ID}+1.0.0+1004@2.78.2`);
+  expect(event.user?.id).toMatch(/^\d{7}$/);
+  expect(Object.entries(event.tags ?? {}).slice(0, 4)).toEqual(scopeTags);
+  expect(appLog.lines.some((l) => l.includes('ads: initialize'))).toBe(false);
+  await expect(page.getByTestId('banner-view')).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import { gallerySettings } from '../app/testing/builders';
 import { createMemoryLog } from '../platform/log';
 import { BannerManager } from './bannerManager';
 import { BannerSlot, type BannerServices } from './BannerSlot';
+import type { BannerAd } from '../platform/ads';
 import { FakeAdsSdk, noFill } from './testing/fakeAds';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -18,8 +19,9 @@ afterEach(() => {
   root = null;
 });
 
-function mount(ids: string[]) {
+function mount(ids: string[], prepare: (sdk: FakeAdsSdk) => void = () => undefined) {
   const sdk = new FakeAdsSdk();
+  prepare(sdk);
   const manager = new BannerManager();
   manager.addUnits(ids.map((adUnitId) => ({ adUnitId })));
   const events: string[] = [];
@@ -58,6 +60,27 @@ describe('BannerSlot', () => {
     act(() => ad.listener.onFailedToLoad(ad, noFill));
     expect(t.view()).toBeNull();
     expect(t.host.querySelector('[data-testid="banner-slot"]')).not.toBeNull();
+  });
+
+  const boom = () => {
+    throw new Error('SDK fault');
+  };
+  const faulty = (part: 'load' | 'attach' | 'dispose') => (sdk: FakeAdsSdk) => {
+    const create = sdk.createBanner.bind(sdk);
+    sdk.createBanner = (options): BannerAd => Object.assign(create(options), { [part]: boom });
+  };
+  it.each<[string, (sdk: FakeAdsSdk) => void]>([
+    ['creating the ad', (sdk) => (sdk.createBanner = boom)],
+    ['loading it', faulty('load')],
+    ['drawing it', faulty('attach')],
+    ['disposing of it', faulty('dispose')],
+  ])('keeps the screen when the SDK throws on %s', (_name, prepare) => {
+    const t = mount(['A'], prepare);
+    const ad = t.sdk.banners[0];
+    if (ad) act(() => ad.listener.onLoaded(ad));
+    expect(t.host.querySelector('[data-testid="banner-slot"]')).not.toBeNull();
+    expect(() => act(() => root!.unmount())).not.toThrow();
+    root = null;
   });
 
   it('draws an empty frame and requests nothing without units', () => {

@@ -6,6 +6,7 @@ import type { AdsSdk } from '../platform/ads';
 import type { DevLog } from '../platform/log';
 import { BANNER_PLACEMENT, chooseBannerUnit, type BannerManager } from './bannerManager';
 import { BANNER_HEIGHT, BANNER_WIDTH, BannerController, type BannerConfig, type BannerState } from './bannerController';
+import './banner.css';
 
 export interface BannerServices {
   readonly manager: BannerManager;
@@ -13,14 +14,6 @@ export interface BannerServices {
   readonly log: DevLog;
   readonly logUsageEvent: (name: string, params: Readonly<Record<string, string>>) => unknown;
 }
-
-const slotStyle = {
-  borderTop: '0.5px solid #000',
-  padding: '4px env(safe-area-inset-right, 0px) 4px env(safe-area-inset-left, 0px)',
-  display: 'flex',
-  justifyContent: 'center',
-  flex: '0 0 auto',
-} as const;
 
 export function BannerSlot(props: { settings: ActivitySettings; services: BannerServices }): ReactNode {
   const { settings, services } = props;
@@ -35,7 +28,7 @@ export function BannerSlot(props: { settings: ActivitySettings; services: Banner
       }
     : null;
   return (
-    <div className="banner-slot" data-testid="banner-slot" style={slotStyle}>
+    <div className="banner-slot" data-testid="banner-slot">
       {config ? <BannerView config={config} sdk={services.sdk} log={services.log} /> : null}
     </div>
   );

@@ -30,6 +30,31 @@ export class BannerController extends StateHolder<BannerState> {
   start(): void {
     if (this.#started || this.isClosed) return;
     this.#started = true;
+    try {
+      this.#createAndLoad();
+    } catch (error) {
+      // The SDK is an outside component: its fault costs this banner, never the screen.
+      this.#fail(error);
+    }
+  }
+
+  /** Draws the loaded ad into the host; answers its removal. */
+  attach(host: HTMLElement): () => void {
+    if (this.state.kind !== 'loaded' || !this.#ad) return () => undefined;
+    try {
+      return this.#ad.attach(host);
+    } catch (error) {
+      this.#fail(error);
+      return () => undefined;
+    }
+  }
+
+  override close(): void {
+    this.#disposeAd();
+    super.close();
+  }
+
+  #createAndLoad(): void {
     const ad = this.sdk.createBanner({
       adUnitId: this.config.adUnitId,
       width: BANNER_WIDTH,
@@ -50,19 +75,20 @@ export class BannerController extends StateHolder<BannerState> {
     ad.load();
   }
 
-  /** Draws the loaded ad into the host; answers its removal. */
-  attach(host: HTMLElement): () => void {
-    return this.state.kind === 'loaded' && this.#ad ? this.#ad.attach(host) : () => undefined;
-  }
-
-  override close(): void {
+  #fail(error: unknown): void {
+    this.log.dev(`Admob banner ${this.config.adUnitId} failed: ${String(error)}`);
+    this.emit({ kind: 'failed' });
     this.#disposeAd();
-    super.close();
   }
 
   #disposeAd(): void {
     const ad = this.#ad;
     this.#ad = null;
-    ad?.dispose();
+    try {
+      ad?.dispose();
+    } catch (error) {
+      // Disposal runs as a screen goes; a failing SDK must not take the screen with it.
+      this.log.dev(`Admob banner ${this.config.adUnitId} dispose failed: ${String(error)}`);
+    }
   }
 }

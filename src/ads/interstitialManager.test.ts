@@ -164,6 +164,19 @@ describe('InterstitialManager', () => {
     expect(t.sdk.loadsOf('A')).toBe(2);
   });
 
+  it('disposes and reloads even when the held navigation throws', async () => {
+    const t = setup();
+    const ad = t.sdk.fill('A');
+    expect(
+      await t.manager.beforeNavigation(eligible, () => {
+        throw new Error('no such route');
+      }),
+    ).toBe(true);
+    expect(() => ad.dismiss()).toThrow('no such route');
+    expect(ad.disposed).toBe(true);
+    expect(t.sdk.loadsOf('A')).toBe(2);
+  });
+
   it('logs each impression to analytics, the backend and the developer log', async () => {
     const t = setup();
     const ad = t.sdk.fill('A');

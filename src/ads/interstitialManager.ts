@@ -133,10 +133,14 @@ export class InterstitialManager implements NavigationListener, GapReceiver {
       const owner = unit.owner ?? this;
       const proceed = owner.pendingProceed;
       owner.pendingProceed = null;
-      proceed?.();
-      ad.dispose();
-      if (unit.loadedAd === ad) unit.loadedAd = null;
-      this.load(unit);
+      try {
+        proceed?.();
+      } finally {
+        // A failing navigation must not leave the used ad alive or the unit without a next one.
+        ad.dispose();
+        if (unit.loadedAd === ad) unit.loadedAd = null;
+        this.load(unit);
+      }
     };
     ad.setFullScreenCallbacks({
       onImpression: () => {

@@ -78,7 +78,8 @@ describe('startFirebase', () => {
   ])('with stored %j (store failing: %s) the listener is enabled: %s', async (stored, fails, enabled) => {
     const { firebase, screens } = sdk(async () => undefined);
     const added: unknown[] = [];
-    const listener = await startFirebase({ firebase, prefs: prefs(stored, fails), log: createMemoryLog(), router: { addListener: (l) => void added.push(l) } });
+    const log = createMemoryLog();
+    const listener = await startFirebase({ firebase, prefs: prefs(stored, fails), log, router: { addListener: (l) => void added.push(l) } });
     await settle();
     expect(added).toEqual([listener]);
     expect(listener?.enabled).toBe(enabled);
@@ -86,5 +87,9 @@ describe('startFirebase', () => {
     await expect(listener!.beforeNavigation()).resolves.toBe(false);
     listener!.afterNavigation(target);
     expect(screens).toEqual(enabled ? ['Wallpapers GallerySettings'] : []);
+    expect(log.devLines).toEqual([
+      'Firebase initialised; screen analytics listener added',
+      ...(enabled ? ['Firebase screen_view Wallpapers (GallerySettings)'] : []),
+    ]);
   });
 });

@@ -13,7 +13,10 @@ const SCREEN_NAME_MAX = 100;
 export class FirebaseScreenListener implements NavigationListener {
   enabled = true;
 
-  constructor(private readonly firebase: FirebaseSdk) {}
+  constructor(
+    private readonly firebase: FirebaseSdk,
+    private readonly log: DevLog,
+  ) {}
 
   /** Takes the stored switch when there is one; a failing store leaves it on. */
   async readPreference(prefs: PreferencesProvider): Promise<void> {
@@ -32,7 +35,9 @@ export class FirebaseScreenListener implements NavigationListener {
   afterNavigation(target: ActivitySettings): void {
     if (!this.enabled) return;
     const name = (target.title.trim() || target.route).slice(0, SCREEN_NAME_MAX);
-    void this.firebase.logScreenView(name, settingsTypeName(target)).catch(() => undefined);
+    const screenClass = settingsTypeName(target);
+    this.log.dev(`Firebase screen_view ${name} (${screenClass})`);
+    void this.firebase.logScreenView(name, screenClass).catch(() => undefined);
   }
 }
 
@@ -49,7 +54,8 @@ export function startFirebase(deps: {
 }): Promise<FirebaseScreenListener | null> {
   return deps.firebase.initialize().then(
     () => {
-      const listener = new FirebaseScreenListener(deps.firebase);
+      deps.log.dev('Firebase initialised; screen analytics listener added');
+      const listener = new FirebaseScreenListener(deps.firebase, deps.log);
       void listener.readPreference(deps.prefs);
       deps.router.addListener(listener);
       return listener;

@@ -34,6 +34,8 @@ export interface AdsBehaviour {
   readonly consentUpdateFails: boolean;
   /** The SDK's start fails outright. */
   readonly initFails: boolean;
+  /** The app's own "ump_outdate" channel has no handler, so the ad start-up itself fails. */
+  readonly channelFails: boolean;
 }
 
 export const defaultAdsBehaviour: AdsBehaviour = {
@@ -45,6 +47,7 @@ export const defaultAdsBehaviour: AdsBehaviour = {
   consent: 'notRequired',
   consentUpdateFails: false,
   initFails: false,
+  channelFails: false,
 };
 
 export const DEV_ADS_KEY = 'app.dev.ads';
@@ -68,7 +71,7 @@ export function mergeBehaviour(base: AdsBehaviour, json: string | null | undefin
     const v = given[k];
     return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : base[k];
   };
-  const bool = (k: 'bannerFill' | 'interstitialFill' | 'showFails' | 'consentUpdateFails' | 'initFails') =>
+  const bool = (k: 'bannerFill' | 'interstitialFill' | 'showFails' | 'consentUpdateFails' | 'initFails' | 'channelFails') =>
     typeof given[k] === 'boolean' ? (given[k] as boolean) : base[k];
   const consent = given.consent === 'notRequired' || given.consent === 'required' || given.consent === 'unknown' ? given.consent : base.consent;
   return {
@@ -80,6 +83,7 @@ export function mergeBehaviour(base: AdsBehaviour, json: string | null | undefin
     consent,
     consentUpdateFails: bool('consentUpdateFails'),
     initFails: bool('initFails'),
+    channelFails: bool('channelFails'),
   };
 }
 
@@ -365,6 +369,10 @@ export function createConsentSdk(log: DevLog, behaviour: AdsBehaviour = readAdsB
   };
   return {
     async deleteOutdatedConsentString() {
+      if (behaviour.channelFails) {
+        log.dev('ads: ump_outdate deleteTCString -> no handler');
+        throw new Error('No implementation found for method deleteTCString on channel ump_outdate');
+      }
       const stored = read(TC_STRING_KEY);
       const at = Number(read(TC_STRING_TIME_KEY));
       // A string whose age cannot be told is treated as out of date.

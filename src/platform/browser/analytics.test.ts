@@ -92,6 +92,7 @@ describe('Flurry agent delivery', () => {
     expect(log.lines).toEqual([
       '[app] effect analytics-event v3-navigation {"to":"GallerySettings"}',
       '[app] effect analytics-event v3-navigation {"to":"AboutSettings"}',
+      '[app] dev Flurry start: user id 7315468, version name 2.78.2, report location off, background sessions off, data-sale opt-out on',
       '[app] effect analytics-event v3-app-launch {"packageName":"p"}',
       '[app] effect analytics-event v3-imp-banner-ad {"name":"adMobBanner"}',
       '[app] effect analytics-event v3-imp-banner-ad {"name":"adMobBanner"}',

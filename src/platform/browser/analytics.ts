@@ -71,6 +71,8 @@ export function checkEventShape(name: string, params: Readonly<Record<string, st
   return null;
 }
 
+const onOff = (value: boolean) => (value ? 'on' : 'off');
+
 async function postBatch(url: string, body: string): Promise<void> {
   // A plain-text body keeps this a simple request (no preflight); keepalive lets the last
   // batch of a closing page still leave.
@@ -144,6 +146,11 @@ export function createFlurryAgent(deps: FlurryAgentDeps): FlurryAgent & { readon
     start(o) {
       if (options) return;
       options = { ...o };
+      // The API key is left out: the log is for reading what the agent was told, not its key.
+      log.dev(
+        `Flurry start: user id ${o.userId}, version name ${o.versionName}, report location ${onOff(o.reportLocation)}, ` +
+          `background sessions ${onOff(o.includeBackgroundSessionsInMetrics)}, data-sale opt-out ${onOff(o.dataSaleOptOut)}`,
+      );
       for (const event of queued.splice(0)) {
         const status = record(event);
         if (status !== FlurryEventStatus.recorded) line(event.name, event.params, status);

@@ -52,6 +52,11 @@ describe('the browser error client', () => {
     ]);
     expect(ads?.extra).toEqual({ 'Exception in ads initialization: ': 'ads failed' });
     expect(gallery?.tags).toMatchObject({ activity: 'Gallery page', appId: 'com.example.testapp' });
+    expect(log.devLines).toEqual([
+      'Sentry init: release com.example.testapp+1.0.0+1004@2.78.2, sample rate 1',
+      'Sentry scope: user 1234567, tags builderVersion=2.78.2, appId=com.example.testapp, appVersion=1.0.0, versionCode=1004',
+    ]);
+    expect(log.lines.join('\n')).not.toContain(config.errorReporting.dsn.split('@')[0]!.slice('https://'.length));
   });
 
   it('takes unhandled rejections through the app-wide handler into a report', async () => {

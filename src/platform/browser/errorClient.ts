@@ -83,19 +83,23 @@ export function createBrowserErrorClient(log: DevLog, sdk: Pick<Sentry.BrowserOp
   installUncaughtHandlers(log);
   return {
     async init(options) {
+      const sampleRate = sampleRateOverride() ?? options.sampleRate;
       Sentry.init({
         ...sdk,
         dsn: options.dsn,
         release: options.release,
-        sampleRate: sampleRateOverride() ?? options.sampleRate,
+        sampleRate,
         // The SDK's event type is a wider record than the filter's view of it; the filter only
         // reads and copies fields, so the one value passes through both ways.
         beforeSend: (event, hint) => options.beforeSend(event as unknown as ReportEvent, hint) as typeof event | null,
       });
+      // The DSN carries the project's ingest key, so the line names only what reports carry.
+      log.dev(`Sentry init: release ${options.release}, sample rate ${sampleRate}`);
     },
     configureScope(user, tags) {
       Sentry.setUser({ id: user.id });
       for (const [key, value] of tags) Sentry.setTag(key, value);
+      log.dev(`Sentry scope: user ${user.id}, tags ${tags.map(([key, value]) => `${key}=${value}`).join(', ')}`);
     },
     async captureException(error, hint) {
       Sentry.captureException(error, {
