@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { startIngest, type Ingest } from './support/sentryIngest';
 import { test, expect, acceptAgreement } from './fixtures';
 
 const PACKAGE_ID = 'com.lumenforge.nightfallwallpapers';
@@ -66,34 +67,29 @@ interface EnvelopeEvent {
   exception?: { values?: { value?: string }[] };
 }
 
-function envelopeEvents(request: Request): EnvelopeEvent[] {
-  const body = request.postData() ?? '';
-  return body
-    .split('\n')
-    .slice(1)
-    .flatMap((line) => {
-      try {
-        const item = JSON.parse(line) as EnvelopeEvent;
-        return item && typeof item === 'object' && 'exception' in item ? [item] : [];
-      } catch {
-        return [];
-      }
-    });
-}
-
-/** A stand-in ingest that keeps every error event; every event is sent instead of one in ten. */
-async function ingest(page: Page): Promise<EnvelopeEvent[]> {
-  const events: EnvelopeEvent[] = [];
+/**
+ * Error reports go to the stand-in ingest on loopback: the DSN's host is routed there, the
+ * path kept, and every event is sent instead of one in ten.
+ */
+async function ingest(page: Page): Promise<() => EnvelopeEvent[]> {
+  const server = await startIngest();
+  ingests.push(server);
   await page.route(
     (url) => url.pathname.endsWith('/envelope/'),
     async (route) => {
-      events.push(...envelopeEvents(route.request()));
-      await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${server.origin}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
     },
   );
   await page.addInitScript(() => window.localStorage.setItem('app.dev.sentrySampleRate', '1'));
-  return events;
+  return () => server.events<EnvelopeEvent>().filter((e) => e !== null && typeof e === 'object' && 'exception' in e);
 }
+
+const ingests: Ingest[] = [];
+test.afterEach(async () => {
+  await Promise.all(ingests.splice(0).map((i) => i.close()));
+});
 
 const scopeTags = [
   ['builderVersion', '2.78.2'],
@@ -113,8 +109,8 @@ test('uncaught failures reach the ingest with the release, the user and the four
     }, 0);
   });
   await appLog.waitFor('Uncaught error: Error: Could not launch forced:ingest');
-  await expect.poll(() => events.length).toBeGreaterThan(0);
-  const event = events.find((e) => e.exception?.values?.some((v) => v.value === 'Could not launch forced:ingest'));
+  await expect.poll(() => events().length).toBeGreaterThan(0);
+  const event = events().find((e) => e.exception?.values?.some((v) => v.value === 'Could not launch forced:ingest'));
   expect(event?.release).toBe(`${PACKAGE_ID}+1.0.0+1004@2.78.2`);
   expect(event?.user?.id).toMatch(/^\d{7}$/);
   expect(Object.entries(event?.tags ?? {}).slice(0, 4)).toEqual(scopeTags);
@@ -126,7 +122,7 @@ test('uncaught failures reach the ingest with the release, the user and the four
   });
   await appLog.waitFor('Firebase is offline: ');
   await appLog.waitFor('Unhandled rejection: Error: Could not launch test:x');
-  const values = () => events.flatMap((e) => e.exception?.values?.map((v) => v.value) ?? []);
+  const values = () => events().flatMap((e) => e.exception?.values?.map((v) => v.value) ?? []);
   await expect.poll(values).toContain('Could not launch test:x');
   expect(values()).not.toContain('Firebase offline');
 });
@@ -150,8 +146,8 @@ test('a failing ad start-up is reported with its extra entry, and the app starts
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await appLog.waitFor('v3-app-launch');
   const message = 'No implementation found for method deleteTCString on channel ump_outdate';
-  await expect.poll(() => events.filter((e) => e.exception?.values?.some((v) => v.value === message)).length).toBe(1);
-  const event = events.find((e) => e.exception?.values?.some((v) => v.value === message))!;
+  await expect.poll(() => events().filter((e) => e.exception?.values?.some((v) => v.value === message)).length).toBe(1);
+  const event = events().find((e) => e.exception?.values?.some((v) => v.value === message))!;
   expect(event.extra).toEqual({ 'Exception in ads initialization: ': `Error: ${message}` });
   expect(event.release).toBe(`${PACKAGE_ID}+1.0.0+1004@2.78.2`);
   expect(event.user?.id).toMatch(/^\d{7}$/);
