@@ -1,6 +1,6 @@
 // A gallery activity: its pictures as a two-column grid of square tiles, driven by the
 // screen's own GalleryCubit.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ActivitySettings, GalleryPhoto, GallerySettings } from '../app/config';
 import type { AssetManifest } from '../app/assetPaths';
 import { PageFrame } from '../shell/PageFrame';
@@ -11,20 +11,20 @@ import { useSnackBar } from '../shell/ui/snackBar';
 import { useRuntime } from '../shell/runtimeContext';
 import { openPage } from '../shell/navigation/openActivity';
 import { GalleryCubit } from './galleryCubit';
-import { photosOf, type GalleryState } from './galleryState';
+import { photosOf } from './galleryState';
 import { packagedPhotoSource } from './photoSource';
 import { PaginationTrigger } from './paginationTrigger';
 import { loadManifest } from './photoImages';
 import { GalleryTile } from './GalleryTile';
+import type * as ViewerModule from './PhotoViewerScreen';
 import './gallery.css';
-
-const initialState: GalleryState = { kind: 'GalleryInitial' };
 
 // The viewer brings the pager and the crop component; the grid's first paint does not wait
 // for them. They are fetched once the grid is on screen, before the first tap needs them.
-const loadViewer = () => import('./PhotoViewerScreen');
-const PhotoViewerScreen = lazy(loadViewer);
-const noSubscription = () => () => undefined;
+// A tap awaits the module rather than suspending: React holds a suspended page back for a
+// while before it reveals it.
+let viewerModule: Promise<typeof ViewerModule> | null = null;
+const loadViewer = () => (viewerModule ??= import('./PhotoViewerScreen'));
 
 export function GalleryScreen(props: { settings: ActivitySettings }): ReactNode {
   const { settings } = props;
@@ -44,19 +44,21 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
   const { platform } = runtime;
   const snackBars = useSnackBar();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [cubit, setCubit] = useState<GalleryCubit | null>(null);
+  const [cubit] = useState(
+    () => new GalleryCubit({ source: packagedPhotoSource(settings.photos), network: platform.network, log: platform.log }),
+  );
   const [manifest, setManifest] = useState<AssetManifest | null>(null);
   const width = useViewportWidth();
 
+  // Closed when the screen goes. StrictMode's trial unmount is followed at once by a remount,
+  // which cancels the close.
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const created = new GalleryCubit({
-      source: packagedPhotoSource(settings.photos),
-      network: platform.network,
-      log: platform.log,
-    });
-    setCubit(created);
-    return () => created.close();
-  }, [settings.photos, platform]);
+    clearTimeout(closeTimer.current);
+    return () => {
+      closeTimer.current = setTimeout(() => cubit.close(), 0);
+    };
+  }, [cubit]);
 
   useEffect(() => {
     let live = true;
@@ -66,13 +68,13 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
     };
   }, [platform.assets]);
 
-  // Each build of the screen (its first, and one for a new screen width) starts a load.
-  useEffect(() => {
-    void cubit?.load();
+  // Each build of the screen (its first, and one for a new screen width) starts a load, in the
+  // commit that inserts the screen rather than a frame later.
+  useLayoutEffect(() => {
+    void cubit.load();
   }, [cubit, width]);
 
   useEffect(() => {
-    if (!cubit) return;
     return cubit.subscribe((state) => {
       if (state.kind === 'GalleryRefreshing') {
         scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
@@ -86,10 +88,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
     });
   }, [cubit, snackBars]);
 
-  const state = useSyncExternalStore(
-    cubit?.subscribe ?? noSubscription,
-    cubit?.getSnapshot ?? (() => initialState),
-  );
+  const state = useSyncExternalStore(cubit.subscribe, cubit.getSnapshot);
 
   const hasPictures = photosOf(state) !== null;
   useEffect(() => {
@@ -101,7 +100,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
   const trigger = useRef(new PaginationTrigger());
   const onScroll = useCallback(() => {
     const el = scrollRef.current;
-    if (!el || !cubit) return;
+    if (!el) return;
     const due = trigger.current.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
     if (due) {
       platform.log.dev('onPaginationTriggered');
@@ -110,25 +109,33 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
   }, [cubit, platform.log]);
 
   const tileElements = useRef(new Map<number, HTMLElement>());
-  const openViewer = useCallback(
-    (photos: readonly GalleryPhoto[], index: number) => {
-      void openPage(
-        runtime,
-        settings,
-        <Suspense fallback={<div className="photo-viewer" />}>
-          <PhotoViewerScreen
-            photos={photos}
-            initialIndex={index}
-            settings={settings}
-            manifest={manifest}
-            thumbnailFor={(i) => tileElements.current.get(i) ?? null}
-          />
-        </Suspense>,
+  const registerTile = useCallback((index: number, element: HTMLElement | null) => {
+    if (element) tileElements.current.set(index, element);
+    else tileElements.current.delete(index);
+  }, []);
+  // Tiles keep one callback for the screen's life, so opening the viewer (which re-renders the
+  // stack) does not re-render a hundred tiles.
+  const latest = useRef({ runtime, settings, manifest });
+  useEffect(() => {
+    latest.current = { runtime, settings, manifest };
+  });
+  const openViewer = useCallback((photos: readonly GalleryPhoto[], index: number) => {
+    void loadViewer().then(({ PhotoViewerScreen }) => {
+      const { runtime: rt, settings: s, manifest: m } = latest.current;
+      return openPage(
+        rt,
+        s,
+        <PhotoViewerScreen
+          photos={photos}
+          initialIndex={index}
+          settings={s}
+          manifest={m}
+          thumbnailFor={(i) => tileElements.current.get(i) ?? null}
+        />,
         { opaque: false },
       );
-    },
-    [runtime, settings, manifest],
-  );
+    });
+  }, []);
 
   let body: ReactNode;
   switch (state.kind) {
@@ -146,7 +153,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
     case 'GalleryConnectionRestored': {
       const photos = state.photos;
       body = (
-        <PullToRefresh scrollRef={scrollRef} onRefresh={() => cubit?.refresh() ?? Promise.resolve()}>
+        <PullToRefresh scrollRef={scrollRef} onRefresh={() => cubit.refresh()}>
           <div className="gallery-scroll" ref={scrollRef} onScroll={onScroll}>
             <ul className="gallery-grid" aria-label={settings.title}>
               {photos.map((photo, index) => (
@@ -158,10 +165,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
                     settings={settings}
                     eager={index < 8}
                     onOpen={openViewer}
-                    register={(el) => {
-                      if (el) tileElements.current.set(index, el);
-                      else tileElements.current.delete(index);
-                    }}
+                    register={registerTile}
                   />
                 </li>
               ))}
@@ -174,7 +178,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
     case 'GalleryFailure':
       body = (
         <div className="gallery-centre">
-          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit?.load()} />
+          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />
         </div>
       );
       break;

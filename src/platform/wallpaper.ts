@@ -21,5 +21,11 @@ export interface PixelRect {
  * resolution and encodes it as JPEG, off the UI thread.
  */
 export interface ImageCropEngine {
-  crop(bytes: Uint8Array, rect: PixelRect): Promise<Uint8Array>;
+  /**
+   * The region as a JPEG. The engine may take over `bytes` (a transfer to another thread), so
+   * the caller must not use them afterwards.
+   */
+  crop(bytes: Uint8Array, rect: PixelRect): Promise<Blob>;
+  /** Gets ready for a crop that is likely to follow, so it starts at once. */
+  warmUp?(): void;
 }

@@ -67,9 +67,10 @@ export const wallpaperDownloadName: Readonly<Record<WallpaperLocation, string>> 
  * browser has the file.
  */
 export function createWallpaperService(log: DevLog, temp: TempFiles): WallpaperService {
-  const crop = createCropEngine();
+  const engine = createCropEngine();
   return {
-    crop: (bytes, rect) => crop(bytes, rect),
+    crop: engine.crop,
+    warmUp: engine.warmUp,
     async setWallpaper(path, location) {
       const blob = await temp.read(path);
       const url = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
@@ -89,21 +90,24 @@ export function createWallpaperService(log: DevLog, temp: TempFiles): WallpaperS
 }
 
 interface PendingCrop {
-  resolve(bytes: Uint8Array): void;
+  resolve(blob: Blob): void;
   reject(error: Error): void;
 }
 
-function createCropEngine(): (bytes: Uint8Array, rect: PixelRect) => Promise<Uint8Array> {
+function createCropEngine(): {
+  crop: (bytes: Uint8Array, rect: PixelRect) => Promise<Blob>;
+  warmUp: () => void;
+} {
   let worker: Worker | null = null;
   let nextId = 1;
   const pending = new Map<number, PendingCrop>();
   const start = (): Worker => {
     const w = new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (event: MessageEvent<{ id: number; bytes?: ArrayBuffer; error?: string }>) => {
+    w.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
       const job = pending.get(event.data.id);
       if (!job) return;
       pending.delete(event.data.id);
-      if (event.data.bytes) job.resolve(new Uint8Array(event.data.bytes));
+      if (event.data.blob) job.resolve(event.data.blob);
       else job.reject(new Error(event.data.error ?? 'The crop failed.'));
     };
     w.onerror = (event) => {
@@ -115,15 +119,22 @@ function createCropEngine(): (bytes: Uint8Array, rect: PixelRect) => Promise<Uin
     };
     return w;
   };
-  return (bytes, rect) =>
-    new Promise<Uint8Array>((resolve, reject) => {
+  return {
+    warmUp: () => {
       worker ??= start();
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      // A copy is transferred, so the caller keeps its bytes for a second crop.
-      const copy = bytes.slice().buffer;
-      worker.postMessage({ id, bytes: copy, rect, quality: 0.95 }, [copy]);
-    });
+    },
+    crop: (bytes, rect) =>
+      new Promise<Blob>((resolve, reject) => {
+        worker ??= start();
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        // Transferred, not copied: a picture of many megabytes copied on the UI thread costs a
+        // long garbage collection there.
+        const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+        const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer;
+        worker.postMessage({ id, bytes: buffer, rect, quality: 0.95 }, [buffer]);
+      }),
+  };
 }
 
 /** The Origin Private File System where the browser has one, else memory for this run. */

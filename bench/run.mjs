@@ -1,0 +1,378 @@
+// Performance figures of the gallery, each against a floor measured in the same run: median
+// of several cold runs in Chromium at 412x915, DPR 2.625, with the CPU slowed down 4x.
+// Figures are printed and written to bench/results/latest.json; nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import sharp from 'sharp';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startServer } from './server.mjs';
+import { writeFloors } from './floors.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
+const SKIP_BUILD = args.includes('--skip-build');
+/** `--only start,scroll,viewer,crop` measures a subset, for quick comparisons. */
+const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
+const wanted = (group) => !ONLY || ONLY.has(group);
+const OUT_DIR = join(root, 'dist-bench');
+const FLOOR_DIR = join(OUT_DIR, 'bench-floor');
+const VIEWPORT = { width: 412, height: 915 };
+const DPR = 2.625;
+const CPU_SLOWDOWN = 4;
+const CROP_SOURCE = { width: 4000, height: 6000 };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
+
+function build() {
+  if (!existsSync(join(root, 'public/generated/manifest.json'))) {
+    const assets = spawnSync('node', ['scripts/generate-assets.mjs'], { cwd: root, stdio: 'inherit' });
+    if (assets.status !== 0) throw new Error('bench: asset generation failed');
+  }
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('bench: build failed');
+}
+
+async function cropSourceFile() {
+  // A photo-like source: smooth colour fields with grain, so it decodes and encodes like one.
+  const small = Buffer.alloc(40 * 60 * 3);
+  let seed = 7;
+  for (let i = 0; i < small.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    small[i] = (seed >> 16) & 0xff;
+  }
+  const file = join(FLOOR_DIR, 'source-4000x6000.jpeg');
+  await sharp(small, { raw: { width: 40, height: 60, channels: 3 } })
+    .resize(CROP_SOURCE.width, CROP_SOURCE.height, { kernel: 'cubic' })
+    .blur(8)
+    .composite([
+      {
+        input: await sharp({ create: { width: 1000, height: 1500, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 20 } } })
+          .png()
+          .toBuffer(),
+        tile: true,
+        blend: 'overlay',
+      },
+    ])
+    .jpeg({ quality: 90 })
+    .toFile(file);
+  return file;
+}
+
+async function newPage(browser, base, { routes = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: base,
+    acceptDownloads: true,
+    // A first visit: the offline cache registers only after load, and would hide the
+    // transfers of later runs from the byte count.
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('app.pref.licenseAgreementAccepted', 'true');
+    localStorage.setItem('app.dev.ads', JSON.stringify({ interstitialFill: false }));
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: route.request().url().includes('/v3/ping/') ? 'application/json' : 'text/plain',
+        body: route.request().url().includes('/v3/ping/') ? '{"isEnabled":true}' : '',
+      }),
+  );
+  for (const [match, handler] of routes) await context.route(match, handler);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  const responses = new Map();
+  cdp.on('Network.responseReceived', (e) => responses.set(e.requestId, { url: e.response.url, type: e.type, bytes: 0 }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = responses.get(e.requestId);
+    if (r) r.bytes = e.encodedDataLength;
+  });
+  return { page, context, cdp, responses };
+}
+
+const lcpScript = () =>
+  new Promise((resolve) => {
+    let last = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) last = e.renderTime || e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(() => resolve(last), 300);
+  });
+
+async function waitForFirstTiles(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const imgs = [...document.querySelectorAll(sel)].slice(0, 8);
+      return imgs.length === 8 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    selector,
+    { timeout: 60_000 },
+  );
+}
+
+async function coldStart(browser, base, path, selector) {
+  const { page, context, responses } = await newPage(browser, base);
+  await page.goto(path);
+  await waitForFirstTiles(page, selector);
+  await page.waitForTimeout(700);
+  const lcp = await page.evaluate(lcpScript);
+  const onScreen = await page.evaluate((sel) => {
+    const h = window.innerHeight;
+    return [...document.querySelectorAll(sel)]
+      .filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.bottom > 0 && r.top < h && i.complete;
+      })
+      .map((i) => i.currentSrc);
+  }, selector);
+  const all = [...responses.values()];
+  const total = all.reduce((s, r) => s + r.bytes, 0);
+  const thumbs = all.filter((r) => onScreen.includes(r.url)).reduce((s, r) => s + r.bytes, 0);
+  const code = all
+    .filter((r) => ['Document', 'Script', 'Stylesheet', 'Font'].includes(r.type) && r.url.startsWith(base))
+    .reduce((s, r) => s + r.bytes, 0);
+  await context.close();
+  return { lcp, total, thumbs, code };
+}
+
+async function scrollAndMemory(browser, base, path, selector, scroller) {
+  const { page, context, cdp } = await newPage(browser, base);
+  await page.goto(path);
+  await waitForFirstTiles(page, selector);
+  const frames = await page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(sel);
+        const deltas = [];
+        let prev = performance.now();
+        const step = (now) => {
+          deltas.push(now - prev);
+          prev = now;
+          const before = el.scrollTop;
+          el.scrollTop += 60;
+          if (el.scrollTop === before) resolve(deltas.slice(1));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    scroller,
+  );
+  await page.waitForTimeout(1500);
+  const decoded = await page.evaluate((sel) => {
+    const seen = new Map();
+    for (const i of document.querySelectorAll(sel)) {
+      if (i.complete && i.naturalWidth) seen.set(i.currentSrc, i.naturalWidth * i.naturalHeight * 4);
+    }
+    return [...seen.values()].reduce((s, b) => s + b, 0);
+  }, selector);
+  await cdp.send('Performance.enable');
+  const heap = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    decoded,
+    heap,
+    frameP50: median(frames),
+    frameP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    jank: frames.filter((f) => f > 50).length,
+  };
+}
+
+const shownScript = (startSelector) =>
+  new Promise((resolve) => {
+    const start = document.querySelector(startSelector);
+    let t0 = 0;
+    start.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
+    const poll = () => {
+      const img = document.querySelector('.pswp__img:not(.pswp__img--placeholder)');
+      if (t0 && img && img.complete && img.naturalWidth > 0 && img.isConnected) {
+        const r = img.getBoundingClientRect();
+        if (r.width > 0 && getComputedStyle(img).display !== 'none') {
+          resolve(performance.now() - t0);
+          return;
+        }
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+
+async function viewerOpen(browser, base, path, tileSelector) {
+  const { page, context } = await newPage(browser, base);
+  await page.goto(path);
+  await page.waitForSelector(tileSelector);
+  await page.waitForFunction((sel) => document.querySelector(sel)?.querySelector('img')?.complete, tileSelector);
+  // The app fetches its viewer code once the grid is on screen; a user takes longer than this.
+  await page.waitForTimeout(2500);
+  const timing = page.evaluate(shownScript, tileSelector);
+  await page.tap(tileSelector);
+  const ms = await timing;
+  await context.close();
+  return ms;
+}
+
+function appCropRect() {
+  const aspect = VIEWPORT.width / VIEWPORT.height;
+  let width = CROP_SOURCE.width;
+  let height = width / aspect;
+  if (height > CROP_SOURCE.height) {
+    height = CROP_SOURCE.height;
+    width = height * aspect;
+  }
+  width = Math.round(width);
+  height = Math.round(height);
+  return { x: Math.round((CROP_SOURCE.width - width) / 2), y: Math.round((CROP_SOURCE.height - height) / 2), width, height };
+}
+
+async function appCrop(browser, base, sourceFile, photoPath) {
+  const big = readFileSync(sourceFile);
+  const { page, context } = await newPage(browser, base, {
+    routes: [[`**/${photoPath}`, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: big })]],
+  });
+  await page.goto('/');
+  const tile = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button').nth(3);
+  await tile.click();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await cropButton.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => Number(document.querySelector('cropper-selection')?.getAttribute('width')) > 0, null, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const timing = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+        const tasks = [];
+        new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+        let t0 = 0;
+        button.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
+        new MutationObserver((_, obs) => {
+          if (t0 && document.querySelector('dialog[aria-label="Set wallpaper"]')) {
+            obs.disconnect();
+            resolve({ ms: performance.now() - t0, longest: tasks.length ? Math.max(...tasks) : 0 });
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await cropButton.click();
+  const { ms, longest } = await timing;
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  const file = await download;
+  const out = readFileSync(await file.path());
+  const meta = await sharp(out).metadata();
+  await context.close();
+  return { ms, longest, size: out.length, width: meta.width, height: meta.height };
+}
+
+async function floorCrop(browser, base, rect) {
+  const { page, context } = await newPage(browser, base);
+  await page.goto('/bench-floor/crop.html');
+  const result = await page.evaluate((r) => window.cropOnce(r), rect);
+  await context.close();
+  return result;
+}
+
+async function main() {
+  if (!SKIP_BUILD) build();
+  mkdirSync(FLOOR_DIR, { recursive: true });
+  const sourceFile = await cropSourceFile();
+  const server = await startServer({ '/bench-floor/': FLOOR_DIR, '/': OUT_DIR });
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--no-first-run'] });
+  try {
+    // What the app shows, so the floor pages show the very same thumbnails.
+    const probe = await newPage(browser, base);
+    await probe.page.goto('/');
+    await waitForFirstTiles(probe.page, '.gallery-tile-image');
+    const tiles = await probe.page.evaluate(() =>
+      [...document.querySelectorAll('.gallery-tile-image')].map((i) => ({ src: i.getAttribute('src'), srcset: i.getAttribute('srcset') })),
+    );
+    await probe.context.close();
+    const manifest = JSON.parse(readFileSync(join(OUT_DIR, 'generated/manifest.json'), 'utf8')).images;
+    const packagedOf = (thumb) => {
+      const bare = thumb.replace(/^\/?generated\/thumbs\/\d+\//, '').replace(/\.webp$/, '');
+      return Object.keys(manifest).find((p) => p.replace(/\.[^./]+$/, '') === bare);
+    };
+    const viewerPath = packagedOf(tiles[5].src);
+    const cropPath = packagedOf(tiles[3].src);
+    writeFloors(FLOOR_DIR, {
+      tiles,
+      root,
+      cropSource: '/bench-floor/source-4000x6000.jpeg',
+      viewerPhoto: { src: `/${viewerPath}`, thumb: tiles[5].src, ...manifest[viewerPath] },
+    });
+    console.log(`bench: ${tiles.length} tiles; ${RUNS} runs per figure; CPU ${CPU_SLOWDOWN}x slower; DPR ${DPR}`);
+
+    const results = {};
+    const collect = async (name, fn) => {
+      const runs = [];
+      if (!wanted(name.split(' ')[1])) return runs;
+      for (let i = 0; i < RUNS; i++) runs.push(await fn());
+      results[name] = runs;
+      process.stdout.write(`  measured ${name}\n`);
+      return runs;
+    };
+    const appStart = await collect('app start', () => coldStart(browser, base, '/', '.gallery-tile-image'));
+    const floorStart = await collect('floor start', () => coldStart(browser, base, '/bench-floor/grid.html', 'img'));
+    const appScroll = await collect('app scroll', () => scrollAndMemory(browser, base, '/', '.gallery-tile-image', '.gallery-scroll'));
+    const floorScroll = await collect('floor scroll', () => scrollAndMemory(browser, base, '/bench-floor/grid.html', 'img', '#scroll'));
+    const appViewer = await collect('app viewer', () => viewerOpen(browser, base, '/', '.gallery-tile[data-hero-tag="5"]'));
+    const floorViewer = await collect('floor viewer', () => viewerOpen(browser, base, '/bench-floor/viewer.html', '#tile'));
+    const appCrops = await collect('app crop', () => appCrop(browser, base, sourceFile, cropPath));
+    const rect = appCropRect();
+    const floorCrops = await collect('floor crop', async () => (await floorCrop(browser, base, rect)).ms);
+
+    const m = (runs, key) => median(runs.map((r) => (key ? r[key] : r)));
+    const kb = (b) => `${round(b / 1024)} KB`;
+    const mb = (b) => `${round(b / 1024 / 1024)} MB`;
+    const rows = [
+      ['Cold start to first tiles painted (LCP)', `${round(m(appStart, 'lcp'))} ms`, `${round(m(floorStart, 'lcp'))} ms`, m(appStart, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
+      [
+        'Bytes for the first screen',
+        kb(m(appStart, 'total')),
+        `${kb(m(appStart, 'thumbs'))} thumbnails + ${kb(m(appStart, 'code'))} code`,
+        m(appStart, 'total') / (m(appStart, 'thumbs') + m(appStart, 'code')),
+        '≤ 1.5×',
+      ],
+      ['Decoded image memory after scrolling all tiles', mb(m(appScroll, 'decoded')), mb(m(floorScroll, 'decoded')), m(appScroll, 'decoded') / m(floorScroll, 'decoded'), '≤ 1.2×'],
+      ['Scroll frame time, median', `${round(m(appScroll, 'frameP50'))} ms`, `${round(m(floorScroll, 'frameP50'))} ms`, m(appScroll, 'frameP50') / m(floorScroll, 'frameP50'), '—'],
+      ['Scroll frame time, 95th percentile', `${round(m(appScroll, 'frameP95'))} ms`, `${round(m(floorScroll, 'frameP95'))} ms`, m(appScroll, 'frameP95') / m(floorScroll, 'frameP95'), '—'],
+      ['JS heap after scrolling', mb(m(appScroll, 'heap')), mb(m(floorScroll, 'heap')), null, '—'],
+      ['Crop of a 4000x6000 source, tap to written file', `${round(m(appCrops, 'ms'))} ms`, `${round(m(floorCrops))} ms`, m(appCrops, 'ms') / m(floorCrops), '≤ 1.2×'],
+      ['Longest main-thread task during that crop', `${m(appCrops, 'longest') ? `${round(m(appCrops, 'longest'))} ms` : 'none over 50 ms'}`, '—', null, '≤ 50 ms'],
+      ['Tap on a tile to full-size picture shown', `${round(m(appViewer))} ms`, `${round(m(floorViewer))} ms`, m(appViewer) / m(floorViewer), '≤ 1.2×'],
+    ];
+    const out = appCrops[0] ?? { width: 0, height: 0 };
+    console.log('\n| Figure | App | Floor | Ratio | Target |\n|---|---|---|---|---|');
+    for (const [name, app, floor, ratio, target] of rows) {
+      if (/NaN/.test(`${app}${floor}${ratio}`)) continue;
+      console.log(`| ${name} | ${app} | ${floor} | ${ratio === null ? '—' : `${round(ratio, 2)}×`} | ${target} |`);
+    }
+    if (appCrops.length) console.log(`\nCrop output: ${out.width}x${out.height} JPEG, ${kb(median(appCrops.map((c) => c.size)))} (frame ${rect.width}x${rect.height} of the ${CROP_SOURCE.width}x${CROP_SOURCE.height} source).`);
+    console.log('Decoded image memory is estimated as 4 bytes per pixel of every distinct picture the page holds loaded.');
+    mkdirSync(join(root, 'bench/results'), { recursive: true });
+    writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, results }, null, 2));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { test, expect, acceptAgreement } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+  // Interstitials have their own tests; here a tap goes straight to the viewer.
+  await page.addInitScript(() => window.localStorage.setItem('app.dev.ads', JSON.stringify({ interstitialFill: false })));
+});
+
+test('the home gallery shows 108 tiles in rows of two, named by title', async ({ page }) => {
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Wallpapers' });
+  const tiles = grid.getByRole('button');
+  await expect(tiles).toHaveCount(108);
+  await expect(tiles.nth(0)).toHaveAccessibleName('wallpaper (108)');
+  await expect(tiles.nth(1)).toHaveAccessibleName('wallpaper (107)');
+  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const tops = [...new Set(boxes.map((b) => Math.round(b.top)))];
+  expect(tops).toHaveLength(54);
+  const [a, b] = [boxes[0]!, boxes[1]!];
+  expect(Math.round(a.top)).toBe(Math.round(b.top));
+  expect(a.width).toBeCloseTo(a.height, 0);
+  expect(b.left - a.right).toBeCloseTo(4, 0);
+});
+
+test('scrolling down to the very end writes "onPaginationTriggered" once; scrolling back up writes nothing', async ({ page, appLog }) => {
+  await page.goto('/');
+  const scroller = page.locator('.gallery-scroll');
+  await expect(page.getByRole('list', { name: 'Wallpapers' }).getByRole('button')).toHaveCount(108);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await page.waitForTimeout(100);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await appLog.waitFor('[app] dev onPaginationTriggered');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }));
+  await page.waitForTimeout(300);
+  expect(appLog.lines.filter((l) => l === '[app] dev onPaginationTriggered')).toHaveLength(1);
+});
+
+test('pulling the grid down past its top refreshes it and keeps the pictures', async ({ page }) => {
+  await page.goto('/');
+  const tiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
+  await expect(tiles).toHaveCount(108);
+  const sawIndicator = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        new MutationObserver(() => {
+          // The spinning indicator (no fraction) is the refresh under way, not the pull.
+          if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]:not([aria-valuenow])')) resolve(true);
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+        setTimeout(() => resolve(false), 5000);
+      }),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 300 + i * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(await sawIndicator).toBe(true);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect(tiles).toHaveCount(108);
+  await expect(tiles.nth(0)).toHaveAccessibleName('wallpaper (108)');
+});
+
+async function openViewerAt(page: Page, index: number) {
+  await page.goto('/');
+  const tile = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button').nth(index);
+  await tile.click();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer).toBeVisible();
+  // The full-size picture has replaced the thumbnail once its opening has ended.
+  await expect(viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first()).toBeVisible();
+  return viewer;
+}
+
+async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, steps: number, release = true) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }] });
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+test('a tap on tile 5 opens the viewer on that photo; back closes it and stays in the gallery', async ({ page }) => {
+  const viewer = await openViewerAt(page, 5);
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (103)');
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Wallpapers' })).toBeVisible();
+});
+
+test('the title follows the page that covers more than half the screen, during the swipe', async ({ page }) => {
+  const viewer = await openViewerAt(page, 5);
+  const title = viewer.getByRole('heading');
+  const cdp = await touchDrag(page, { x: 380, y: 450 }, -120, 6, false);
+  await expect(title).toHaveText('wallpaper (103)');
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 260 - (i * 200) / 6, y: 450 }] });
+  }
+  // Still under the finger, 320 px along a 412 px screen: the next page covers most of it.
+  await expect(title).toHaveText('wallpaper (102)');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(title).toHaveText('wallpaper (102)');
+});
+
+test('double tap covers the page and a second one restores it; a tap hides and shows the controls', async ({ page }) => {
+  const viewer = await openViewerAt(page, 0);
+  const image = viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+  const width = async () => (await image.boundingBox())!.width;
+  const contained = await width();
+  const doubleTap = async () => {
+    await page.touchscreen.tap(206, 400);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(206, 400);
+    await page.waitForTimeout(600);
+  };
+  await doubleTap();
+  const covering = await width();
+  // A tall 1080x2400 picture is contained by the page's height and covers it by its width.
+  expect(contained).toBeLessThan(400);
+  expect(covering).toBeCloseTo(412, 0);
+  await doubleTap();
+  expect(await width()).toBeCloseTo(contained, 0);
+
+  await page.touchscreen.tap(206, 400);
+  await expect(viewer.getByRole('heading')).toHaveCount(0);
+  await expect(viewer).toHaveAttribute('data-controls', 'hidden');
+  await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.touchscreen.tap(206, 400);
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (108)');
+});
+
+test('"Zoom" makes the picture cover the page and hides the controls', async ({ page }) => {
+  const viewer = await openViewerAt(page, 2);
+  const image = viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewer).toHaveAttribute('data-controls', 'hidden');
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  await expect.poll(async () => Math.round((await image.boundingBox())!.width)).toBe(412);
+});
+
+test('"Share" hands one image/jpeg file named after the packaged file to the share sheet', async ({ page, appLog }) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[][] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }))),
+    });
+  });
+  const viewer = await openViewerAt(page, 0);
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await appLog.waitFor('effect share ');
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles);
+  const src = await viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first().getAttribute('src');
+  const packagedName = src!.slice(src!.lastIndexOf('/') + 1);
+  expect(packagedName).toMatch(/^file_\d{13}\.jpeg$/);
+  expect(shared).toEqual([[{ name: packagedName, type: 'image/jpeg', size: expect.any(Number) }]]);
+  expect((shared as { size: number }[][])[0]![0]!.size).toBeGreaterThan(10_000);
+});
+
+test('crop and set as wallpaper on the lock screen keeps the full resolution and reports success', async ({ page, appLog }) => {
+  const viewer = await openViewerAt(page, 3);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (105)');
+  await expect(viewer.locator('cropper-selection')).toHaveAttribute('width', /\d/);
+
+  const download = page.waitForEvent('download');
+  await crop.click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button')).toHaveCount(3);
+  for (const name of ['Home screen', 'Lock screen', 'Both']) await expect(dialog.getByRole('button', { name })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  const line = await appLog.waitFor('effect wallpaper lockScreen /tmp/cropped_image_');
+  expect(line).toContain('wallpaper-lock.jpg');
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('wallpaper-lock.jpg');
+  const { default: sharp } = await import('sharp');
+  const meta = await sharp(await file.path()).metadata();
+  // The frame has the screen's shape (412:915) and spans the 1080x2400 source's full width.
+  expect(meta.format).toBe('jpeg');
+  expect(meta.width).toBe(1080);
+  expect(Math.abs(meta.height! - Math.round(1080 * (915 / 412)))).toBeLessThanOrEqual(2);
+  // Still on the viewer, back on the pager.
+  await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});
+
+test('closing crop mode returns to the pager; dismissing the location dialog applies nothing', async ({ page, appLog }) => {
+  const viewer = await openViewerAt(page, 1);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (107)');
+
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(appLog.lines.filter((l) => l.includes('effect wallpaper'))).toEqual([]);
+  await expect(page.getByText('Wallpaper applied successfully.')).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+});

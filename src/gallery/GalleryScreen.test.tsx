@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AppConfig, GalleryPhoto } from '../app/config';
+import type { AppRuntime } from '../app/runtime';
+import type { Platform } from '../platform/platform';
+import { createMemoryLog } from '../platform/log';
+import type { NetworkEvents } from '../platform/network';
+import { activity, appConfig, gallerySettings, photos as makePhotos, testTheme } from '../app/testing/builders';
+import { ActivityRouter } from '../shell/navigation/activityRouter';
+import { Navigator } from '../shell/navigation/navigator';
+import { NavigatorView, buildRouteTable, type ScreenRegistry } from '../shell/navigation/NavigatorView';
+import { RuntimeContext } from '../shell/runtimeContext';
+import { DialogHost } from '../shell/ui/dialogs';
+import { SnackBarHost } from '../shell/ui/snackBar';
+import { ThemeScope } from '../shell/theme/ThemeScope';
+import { GalleryScreen } from './GalleryScreen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(() => {
+  // The pager asks for media queries, which jsdom does not evaluate.
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+});
+
+const ROUTE = '/photogallery_1000000001_aaaaaaaaaa';
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function mount(photos: readonly GalleryPhoto[]) {
+  const settings = gallerySettings({ route: ROUTE, title: 'Wallpapers', photos });
+  const config: AppConfig = appConfig({ activities: [activity(settings)], defaultRoute: ROUTE });
+  const log = createMemoryLog();
+  const network: NetworkEvents = { onChange: () => () => undefined, lookup: async () => [] };
+  const platform = {
+    log,
+    network,
+    locales: { preferred: () => ['en-US'] },
+    assets: { url: (p: string) => `/${p}`, read: () => Promise.reject(new Error('no manifest')), exists: async () => false },
+  } as unknown as Platform;
+  const navigations: string[] = [];
+  const router = new ActivityRouter({
+    logUsageEvent: async (name, params) => (navigations.push(`${name} ${params.to}`), 0),
+    reportError: async () => undefined,
+  });
+  const routes = buildRouteTable(config.activities);
+  const navigator = new Navigator((r) => routes.has(r), () => undefined);
+  const runtime = { config, router, navigator, platform } as unknown as AppRuntime;
+  const screens = { gallery: GalleryScreen } as unknown as ScreenRegistry;
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root!.render(
+      <RuntimeContext.Provider value={runtime}>
+        <ThemeScope theme={testTheme}>
+          <SnackBarHost>
+            <DialogHost navigator={navigator}>
+              <NavigatorView navigator={navigator} config={config} routes={routes} screens={screens} />
+            </DialogHost>
+          </SnackBarHost>
+        </ThemeScope>
+      </RuntimeContext.Provider>,
+    ),
+  );
+  act(() => navigator.start(ROUTE, null));
+  await settle();
+  const frame = () => host.querySelector<HTMLElement>('.page-frame[aria-label="Gallery page"]')!;
+  const tiles = () => [...frame().querySelectorAll<HTMLButtonElement>('.gallery-tile')];
+  return { host, frame, tiles, log, navigator, navigations };
+}
+
+describe('gallery screen', () => {
+  it('shows the pictures as tiles named by their titles, in gallery order, tagged by index', async () => {
+    const t = await mount(makePhotos(5));
+    expect(t.tiles().map((b) => b.getAttribute('aria-label'))).toEqual([
+      'wallpaper (5)', 'wallpaper (4)', 'wallpaper (3)', 'wallpaper (2)', 'wallpaper (1)',
+    ]);
+    expect(t.tiles().map((b) => b.dataset.heroTag)).toEqual(['0', '1', '2', '3', '4']);
+    const img = t.tiles()[0]!.querySelector('img')!;
+    // Thumbnails, never the full-size file.
+    expect(img.getAttribute('src')).toMatch(/^\/generated\/thumbs\/270\/.*\.webp$/);
+    expect(img.getAttribute('srcset')).toContain('/generated/thumbs/540/');
+  });
+
+  it('shows the error icon in place of a picture that cannot be loaded, leaving the others', async () => {
+    const t = await mount(makePhotos(2));
+    await act(async () => t.tiles()[1]!.querySelector('img')!.dispatchEvent(new Event('error')));
+    expect(t.tiles()[1]!.querySelector('img')).toBeNull();
+    expect(t.tiles()[1]!.querySelector('.icon')?.textContent).toBe('error');
+    expect(t.tiles()[0]!.querySelector('img')).not.toBeNull();
+  });
+
+  it('shows "No pictures found" with "Try again" for an empty gallery, and again after retrying', async () => {
+    const t = await mount([]);
+    const panel = () => t.frame().querySelector('[role="alert"]');
+    expect(panel()?.querySelector('h2')?.textContent).toBe('No pictures found');
+    expect(panel()?.textContent).toContain('No pictures have been added yet. Please, contact the developer.');
+    const retry = [...t.frame().querySelectorAll('button')].find((b) => b.textContent === 'Try again')!;
+    await act(async () => retry.click());
+    await settle();
+    expect(panel()?.querySelector('h2')?.textContent).toBe('No pictures found');
+  });
+
+  it('writes "onPaginationTriggered" only when a scroll down reaches the end', async () => {
+    const t = await mount(makePhotos(6));
+    const scroller = t.frame().querySelector<HTMLElement>('.gallery-scroll')!;
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+    for (const top of [0, 300, 600, 450, 200]) {
+      scroller.scrollTop = top;
+      await act(async () => scroller.dispatchEvent(new Event('scroll')));
+    }
+    expect(t.log.devLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+  });
+
+  it('a tap navigates with the gallery settings and pushes the viewer page', async () => {
+    const t = await mount(makePhotos(6));
+    await act(async () => t.tiles()[5]!.click());
+    // The viewer's code is loaded on demand.
+    await vi.waitFor(() => expect(t.navigator.stack).toHaveLength(2), { timeout: 10_000 });
+    await settle();
+    expect(t.navigator.top?.name).toBeNull();
+    expect(t.navigations).toHaveLength(1);
+    expect(t.navigations[0]).toContain('GallerySettings');
+    const viewer = t.host.querySelector('[aria-label="Photo viewer"]');
+    expect(viewer?.querySelector('h1')?.textContent).toBe('wallpaper (1)');
+  });
+});

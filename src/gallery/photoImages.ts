@@ -1,0 +1,66 @@
+// Where each picture's bytes and derived images are loaded from. Grids use the thumbnails;
+// only the viewer and the crop read the full-size file.
+import type { ImageRef } from '../app/config';
+import { MANIFEST_PATH, thumbnailPath, type AssetManifest } from '../app/assetPaths';
+import type { PackagedFiles } from '../platform/files';
+
+export function fullImageUrl(assets: PackagedFiles, image: ImageRef): string {
+  return image.kind === 'asset' ? assets.url(image.path) : image.url;
+}
+
+export interface ThumbnailSources {
+  readonly src: string;
+  readonly srcSet: string | undefined;
+}
+
+export function thumbnailSources(assets: PackagedFiles, image: ImageRef): ThumbnailSources {
+  if (image.kind !== 'asset') return { src: image.url, srcSet: undefined };
+  const small = assets.url(thumbnailPath(image.path, 270));
+  const large = assets.url(thumbnailPath(image.path, 540));
+  return { src: small, srcSet: `${small} 270w, ${large} 540w` };
+}
+
+export async function readImageBytes(assets: PackagedFiles, image: ImageRef): Promise<Uint8Array> {
+  if (image.kind !== 'asset') throw new Error(`Only packaged pictures can be read, not ${image.url}`);
+  return assets.read(image.path);
+}
+
+/** The stable key of a picture's source, for hashing and lookups. */
+export function imageKey(image: ImageRef): string {
+  return image.kind === 'asset' ? image.path : image.url;
+}
+
+const manifests = new WeakMap<PackagedFiles, Promise<AssetManifest | null>>();
+
+/** Pixel sizes of the packaged pictures, read once; null when the set-up step left none. */
+export function loadManifest(assets: PackagedFiles): Promise<AssetManifest | null> {
+  let pending = manifests.get(assets);
+  if (!pending) {
+    pending = assets
+      .read(MANIFEST_PATH)
+      .then((bytes) => parseManifest(new TextDecoder().decode(bytes)))
+      .catch(() => null);
+    manifests.set(assets, pending);
+  }
+  return pending;
+}
+
+export function parseManifest(text: string): AssetManifest | null {
+  const data: unknown = JSON.parse(text);
+  if (typeof data !== 'object' || data === null || !('images' in data)) return null;
+  const images = (data as { images: unknown }).images;
+  if (typeof images !== 'object' || images === null) return null;
+  const sizes: Record<string, { width: number; height: number }> = {};
+  for (const [path, size] of Object.entries(images as Record<string, unknown>)) {
+    const s = size as { width?: unknown; height?: unknown } | null;
+    if (s && typeof s.width === 'number' && typeof s.height === 'number' && s.width > 0 && s.height > 0) {
+      sizes[path] = { width: s.width, height: s.height };
+    }
+  }
+  return { images: sizes };
+}
+
+export function imageSize(manifest: AssetManifest | null, image: ImageRef): { width: number; height: number } | null {
+  if (!manifest || image.kind !== 'asset') return null;
+  return manifest.images[image.path.replace(/^\/+/, '')] ?? manifest.images[image.path] ?? null;
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { photos as makePhotos } from '../app/testing/builders';
+import { createMemoryLog } from '../platform/log';
+import type { PackagedFiles, TempFiles } from '../platform/files';
+import { mimeTypeOf, type ShareSheet } from '../platform/share';
+import { createShareService, lastSegment } from './shareService';
+import { sharePhoto } from './sharePhoto';
+
+const gallery = makePhotos(10, 'photogallery_1699288077_198fa01b09');
+
+function harness(options: { read?: PackagedFiles['read']; shareFiles?: ShareSheet['shareFiles'] } = {}) {
+  const written = new Map<string, Uint8Array>();
+  const writes: string[] = [];
+  const shared: (readonly string[])[] = [];
+  const events: string[] = [];
+  const temp: TempFiles = {
+    directory: async () => '/tmp',
+    write: async (p, b) => void (writes.push(p), written.set(p, b as Uint8Array)),
+    read: async (p) => new Blob([written.get(p) as BlobPart]),
+    remove: async () => undefined,
+  };
+  const share: ShareSheet = {
+    shareFiles: options.shareFiles ?? (async (paths) => void (shared.push(paths), events.push('shared'))),
+    shareText: async () => undefined,
+  };
+  const assets: PackagedFiles = {
+    read: options.read ?? (async (p) => new TextEncoder().encode(p)),
+    exists: async () => true,
+    url: (p) => p,
+  };
+  const log = createMemoryLog();
+  const run = (position: number | null, mounted = true) =>
+    sharePhoto({
+      photos: gallery,
+      position: () => position,
+      showSharing: () => (events.push('dialog shown'), () => events.push('dialog closed')),
+      isMounted: () => mounted,
+      assets,
+      service: createShareService({ temp, share }),
+      log,
+    });
+  return { run, writes, shared, events, log, written };
+}
+
+describe('sharing a picture', () => {
+  it('copies the picture under its own file name and shares that one file, inside the dialog', async () => {
+    const h = harness();
+    await h.run(0);
+    const path = `/tmp/${lastSegment(gallery[0]!.image.kind === 'asset' ? gallery[0]!.image.path : '')}`;
+    expect(h.shared).toEqual([[path]]);
+    expect(path).toMatch(/^\/tmp\/file_\d{13}\.jpeg$/);
+    expect(h.events).toEqual(['dialog shown', 'shared', 'dialog closed']);
+    expect(mimeTypeOf(path)).toBe('image/jpeg');
+  });
+
+  it('replaces the earlier copy when the same picture is shared again', async () => {
+    const h = harness();
+    await h.run(2);
+    await h.run(2.2);
+    expect(h.writes).toHaveLength(2);
+    expect(h.writes[0]).toBe(h.writes[1]);
+    expect(h.written.size).toBe(1);
+  });
+
+  it('shares the page nearer the centre mid-swipe, and page 0 before the pager has a position', async () => {
+    const h = harness();
+    await h.run(3.6);
+    await h.run(null);
+    const name = (i: number) => lastSegment((gallery[i]!.image as { path: string }).path);
+    expect(h.shared.map((p) => p[0])).toEqual([`/tmp/${name(4)}`, `/tmp/${name(0)}`]);
+  });
+
+  it('shares nothing once the viewer has closed, but still closes the dialog', async () => {
+    const h = harness();
+    await h.run(1, false);
+    expect(h.shared).toEqual([]);
+    expect(h.events).toEqual(['dialog shown', 'dialog closed']);
+  });
+
+  it.each([
+    ['the picture cannot be read', { read: () => Promise.reject(new Error('not found')) }],
+    ['the share sheet fails', { shareFiles: () => Promise.reject(new Error('This browser cannot share files.')) }],
+  ])('logs one line and closes the dialog when %s', async (_n, options) => {
+    const h = harness(options);
+    await h.run(1);
+    expect(h.log.devLines).toHaveLength(1);
+    expect(h.events.at(-1)).toBe('dialog closed');
+  });
+
+  it.each([
+    ['file_1.jpeg', 'image/jpeg'],
+    ['file_1.JPG', 'image/jpeg'],
+    ['file_1.png', 'image/png'],
+    ['file_1.heic', 'application/octet-stream'],
+    ['file_1', 'application/octet-stream'],
+  ])('labels %s as %s', (name, type) => {
+    expect(mimeTypeOf(name)).toBe(type);
+  });
+});

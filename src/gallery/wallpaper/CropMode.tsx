@@ -1,0 +1,117 @@
+// The crop mode of the viewer: the picture under a frame of the screen's shape. Cropper.js
+// draws the frame; the bytes are cut later from the recorded rectangle, in source pixels.
+import { useEffect, useRef, type ReactNode } from 'react';
+import Cropper, { type CropperImage, type CropperSelection } from 'cropperjs';
+import { AppBar } from '../../shell/ui/AppBar';
+import { IconButton } from '../../shell/ui/IconButton';
+import { Fab } from '../../shell/ui/Fab';
+import { materialIcon } from '../../shell/ui/Icon';
+import { frameInside, largestFrame, sourceRect, type Box } from './cropGeometry';
+import type { CropController } from './cropController';
+
+const closeIcon = materialIcon(0xe16a);
+const cropIcon = materialIcon(0xe1a3);
+
+// Only the bottom-right corner has a handle: a white circle holding the Font Awesome glyph,
+// turned by -30 degrees. It carries the resize action itself, since a touch lands on it
+// rather than on the small handle box around it.
+const template =
+  '<cropper-canvas>' +
+  '<cropper-image initial-fit="contain"></cropper-image>' +
+  '<cropper-shade hidden></cropper-shade>' +
+  '<cropper-selection movable resizable outlined>' +
+  '<cropper-grid role="grid" bordered covered></cropper-grid>' +
+  '<cropper-handle action="move" plain></cropper-handle>' +
+  '<cropper-handle action="se-resize" slottable theme-color="transparent">' +
+  '<span class="crop-corner" action="se-resize" aria-hidden="true">' +
+  '<span class="icon crop-corner-icon" action="se-resize" data-font="FontAwesome5_Solid">\uf338</span>' +
+  '</span>' +
+  '</cropper-handle>' +
+  '</cropper-selection>' +
+  '</cropper-canvas>';
+
+function boxOf(rect: DOMRect, origin: DOMRect): Box {
+  return { x: rect.left - origin.left, y: rect.top - origin.top, width: rect.width, height: rect.height };
+}
+
+export function CropMode(props: {
+  bytes: Uint8Array;
+  title: string;
+  handle: CropController;
+  onClose: () => void;
+  onCrop: () => void;
+}): ReactNode {
+  const { bytes, handle } = props;
+  const areaRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    handle.warmUp();
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    const img = new Image();
+    img.src = url;
+    img.alt = '';
+    const cropper = new Cropper(img, { container: area, template });
+    const canvas = cropper.getCropperCanvas();
+    const image = cropper.getCropperImage() as CropperImage | null;
+    const selection = cropper.getCropperSelection() as CropperSelection | null;
+    let live = true;
+    if (!canvas || !image || !selection) return;
+    const aspectRatio = window.innerWidth / window.innerHeight;
+    selection.aspectRatio = aspectRatio;
+    const shownImage = (): Box => boxOf(image.getBoundingClientRect(), canvas.getBoundingClientRect());
+    const record = (frame: Box) => {
+      const natural = { width: image.$image.naturalWidth, height: image.$image.naturalHeight };
+      try {
+        handle.record(bytes, sourceRect(frame, shownImage(), natural));
+      } catch {
+        // The picture has no size on screen yet; the next change records the frame.
+      }
+    };
+    const onChange = (event: Event) => {
+      const frame = (event as CustomEvent<Box>).detail;
+      if (!frameInside(frame, shownImage())) {
+        event.preventDefault();
+        return;
+      }
+      record(frame);
+    };
+    void image.$ready().then(() => {
+      if (!live) return;
+      // The image settles its transform after it is ready; the frame follows one frame later.
+      requestAnimationFrame(() => {
+        if (!live) return;
+        const frame = largestFrame(shownImage(), aspectRatio);
+        selection.$change(frame.x, frame.y, frame.width, frame.height, aspectRatio, true);
+        record(frame);
+        selection.addEventListener('change', onChange);
+      });
+    });
+    return () => {
+      live = false;
+      selection.removeEventListener('change', onChange);
+      cropper.destroy();
+      area.replaceChildren();
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes, handle]);
+
+  return (
+    <div className="crop-mode">
+      <AppBar
+        className="crop-mode-app-bar"
+        leading={<IconButton label="Close" icon={closeIcon} onClick={props.onClose} />}
+        title={props.title}
+      />
+      <div className="crop-mode-body">
+        <div className="crop-mode-band crop-mode-band-top" />
+        <div className="crop-mode-area" ref={areaRef} />
+        <div className="crop-mode-band crop-mode-band-bottom" />
+        <div className="crop-mode-action" data-hero-tag="crop">
+          <Fab label="Crop and set as wallpaper" icon={cropIcon} extended onClick={props.onCrop} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+// The viewer's crop handle. The crop frame reports where it stands while it is on screen; a
+// crop then works from that record and the original bytes, so its result still arrives after
+// the frame has left the screen.
+import type { ImageCropEngine, PixelRect } from '../../platform/wallpaper';
+import type { CropHandle } from './wallpaperPreparer';
+
+export class CropController implements CropHandle {
+  #bytes: Uint8Array | null = null;
+  #rect: PixelRect | null = null;
+  onCropped: (image: Blob) => void = () => undefined;
+  onFailed: (error: unknown) => void = () => undefined;
+
+  constructor(private readonly engine: ImageCropEngine) {}
+
+  /** The picture under the frame, and the frame in that picture's own pixels. */
+  record(bytes: Uint8Array, rect: PixelRect): void {
+    this.#bytes = bytes;
+    this.#rect = rect;
+  }
+
+  /** Crop mode is on: the engine can get ready while the user places the frame. */
+  warmUp(): void {
+    this.engine.warmUp?.();
+  }
+
+  get rect(): PixelRect | null {
+    return this.#rect;
+  }
+
+  crop(): void {
+    const bytes = this.#bytes;
+    const rect = this.#rect;
+    if (!bytes || !rect) {
+      this.onFailed(new Error('The crop frame has not been placed yet.'));
+      return;
+    }
+    // The engine takes the bytes over; the next crop mode records its own.
+    this.#bytes = null;
+    this.#rect = null;
+    this.engine.crop(bytes, rect).then(
+      (out) => this.onCropped(out),
+      (error: unknown) => this.onFailed(error),
+    );
+  }
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import type { ImageRef } from '../../app/config';
+import { createMemoryLog } from '../../platform/log';
+import { SocketError, HttpClientError, TimeoutError } from '../../platform/http';
+import type { PackagedFiles, TempFiles } from '../../platform/files';
+import type { WallpaperLocation } from '../../platform/wallpaper';
+import { WallpaperPreparer } from './wallpaperPreparer';
+import { WallpaperApplier } from './wallpaperApplier';
+import { CropController } from './cropController';
+import type { ApplyState, PrepareState } from './wallpaperStates';
+
+const picture: ImageRef = { kind: 'asset', path: 'downloaded_assets/photogallery_1_a/file_1721231249685.jpeg' };
+const other: ImageRef = { kind: 'asset', path: 'downloaded_assets/photogallery_1_a/file_1721231249686.jpeg' };
+const bytes = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+
+function fakeAssets(read: (path: string) => Promise<Uint8Array> = async () => bytes): PackagedFiles {
+  return { read, exists: async () => true, url: (p) => `/${p}` };
+}
+
+function fakeTemp(options: { directory?: () => Promise<string>; failWrite?: boolean } = {}) {
+  const files = new Map<string, Blob | Uint8Array>();
+  const writes: string[] = [];
+  const temp: TempFiles = {
+    directory: options.directory ?? (async () => '/tmp'),
+    async write(path, data) {
+      if (options.failWrite) throw new Error('disk full');
+      writes.push(path);
+      files.set(path, data);
+    },
+    read: async (path) => new Blob([files.get(path) as BlobPart]),
+    remove: async (path) => void files.delete(path),
+  };
+  return { temp, files, writes };
+}
+
+function preparerWith(assets = fakeAssets(), temp = fakeTemp().temp) {
+  const log = createMemoryLog();
+  const preparer = new WallpaperPreparer({ assets, temp, log });
+  const states: PrepareState[] = [];
+  preparer.subscribe((s) => states.push(s));
+  return { preparer, log, states };
+}
+
+const kinds = (states: { kind: string }[]) => states.map((s) => s.kind);
+
+describe('WallpaperPreparer', () => {
+  it('goes busy, then into crop mode with the picture bytes; close returns to idle', async () => {
+    const paths: string[] = [];
+    const { preparer, states } = preparerWith(fakeAssets(async (p) => (paths.push(p), bytes)));
+    await preparer.prepare(picture);
+    expect(paths).toEqual([picture.path]);
+    expect(states).toEqual([{ kind: 'PrepareBusy' }, { kind: 'PrepareCropping', bytes }]);
+    preparer.cancelCrop();
+    expect(preparer.state).toEqual({ kind: 'PrepareIdle' });
+  });
+
+  it.each([
+    ['a socket failure', new SocketError('reset'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['an HTTP client failure', new HttpClientError('bad'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['a time-out', new TimeoutError('slow'), 'An error has occurred while trying to set wallpaper.'],
+    ['a missing file', new Error('Packaged file not found'), 'An error has occurred while trying to set wallpaper.'],
+  ])('reading failing with %s ends in its message and one log line', async (_n, error, message) => {
+    const { preparer, log } = preparerWith(fakeAssets(() => Promise.reject(error)));
+    await preparer.prepare(picture);
+    expect(preparer.state).toEqual({ kind: 'PrepareFailure', message });
+    expect(log.devLines).toEqual([String(error)]);
+  });
+
+  it('lets programming errors through', async () => {
+    const { preparer } = preparerWith(fakeAssets(() => Promise.reject(new ReferenceError('x is not defined'))));
+    await expect(preparer.prepare(picture)).rejects.toThrow(ReferenceError);
+  });
+
+  it('starting the crop goes busy and tells the handle; the result is written under the same name per picture', async () => {
+    const { temp, writes } = fakeTemp();
+    const { preparer, states } = preparerWith(fakeAssets(), temp);
+    const told: string[] = [];
+    await preparer.prepare(picture);
+    preparer.startCrop({ crop: () => told.push('crop') });
+    expect(preparer.state).toEqual({ kind: 'PrepareBusy' });
+    expect(told).toEqual(['crop']);
+    await preparer.cropped(new Uint8Array([9]), picture);
+    await preparer.prepare(picture);
+    preparer.startCrop({ crop: () => undefined });
+    await preparer.cropped(new Uint8Array([8]), picture);
+    await preparer.cropped(new Uint8Array([7]), other);
+    expect(writes[0]).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(writes[1]).toBe(writes[0]);
+    expect(writes[2]).not.toBe(writes[0]);
+    expect(kinds(states)).toEqual([
+      'PrepareBusy', 'PrepareCropping', 'PrepareBusy', 'PrepareCropped',
+      'PrepareBusy', 'PrepareCropping', 'PrepareBusy', 'PrepareCropped', 'PrepareCropped',
+    ]);
+    expect(states[3]).toEqual({ kind: 'PrepareCropped', file: writes[0] });
+  });
+
+  it.each([
+    ['there is no temporary directory', fakeTemp({ directory: () => Promise.reject(new Error('no temp dir')) }).temp],
+    ['the file cannot be written', fakeTemp({ failWrite: true }).temp],
+  ])('ends in a failure rather than staying busy when %s', async (_n, temp) => {
+    const { preparer, log } = preparerWith(fakeAssets(), temp);
+    await preparer.prepare(picture);
+    preparer.startCrop({ crop: () => undefined });
+    await preparer.cropped(bytes, picture);
+    expect(preparer.state).toEqual({ kind: 'PrepareFailure', message: 'An error has occurred while trying to set wallpaper.' });
+    expect(log.devLines).toHaveLength(1);
+  });
+});
+
+describe('CropController', () => {
+  it('crops the recorded source rectangle of the original bytes, also after the frame is gone', async () => {
+    const asked: unknown[] = [];
+    const out = new Blob([new Uint8Array([42])], { type: 'image/jpeg' });
+    const handle = new CropController({ crop: async (b, rect) => (asked.push([b, rect]), out) });
+    const results: Blob[] = [];
+    handle.onCropped = (b) => results.push(b);
+    handle.record(bytes, { x: 300, y: 0, width: 2700, height: 6000 });
+    handle.crop();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual([[bytes, { x: 300, y: 0, width: 2700, height: 6000 }]]);
+    expect(results).toEqual([out]);
+    // The engine took the bytes over: a second crop without a new frame is refused.
+    const failures: unknown[] = [];
+    handle.onFailed = (e) => failures.push(e);
+    handle.crop();
+    expect(failures).toHaveLength(1);
+  });
+
+  it('reports a failure when nothing was recorded or the engine fails', async () => {
+    const failures: unknown[] = [];
+    const handle = new CropController({ crop: () => Promise.reject(new Error('decode failed')) });
+    handle.onFailed = (e) => failures.push(e);
+    handle.crop();
+    handle.record(bytes, { x: 0, y: 0, width: 1, height: 1 });
+    handle.crop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failures.map(String)).toEqual(['Error: The crop frame has not been placed yet.', 'Error: decode failed']);
+  });
+});
+
+describe('WallpaperApplier', () => {
+  function applierWith(setWallpaper: (path: string, location: WallpaperLocation, goToHome: boolean) => Promise<boolean>) {
+    const log = createMemoryLog();
+    const applier = new WallpaperApplier({ wallpaper: { setWallpaper }, log });
+    const states: ApplyState[] = [];
+    applier.subscribe((s) => states.push(s));
+    return { applier, log, states };
+  }
+
+  it.each(['homeScreen', 'lockScreen', 'both'] as const)('asks the service for %s only, never going home', async (location) => {
+    const calls: unknown[] = [];
+    const { applier, states } = applierWith(async (...args) => (calls.push(args), true));
+    await applier.apply('/tmp/cropped_image_1.jpg', location);
+    expect(calls).toEqual([['/tmp/cropped_image_1.jpg', location, false]]);
+    expect(states).toEqual([{ kind: 'ApplyBusy' }, { kind: 'ApplySuccess', message: '😊 Wallpaper applied successfully.' }]);
+  });
+
+  it('reports a refusal, and a failure with one log line', async () => {
+    const refused = applierWith(async () => false);
+    await refused.applier.apply('/tmp/f.jpg', 'both');
+    expect(refused.applier.state).toEqual({ kind: 'ApplyFailure', message: '😢 Wallpaper could not be applied.' });
+    expect(refused.log.devLines).toEqual([]);
+
+    const failed = applierWith(() => Promise.reject(new Error('service gone')));
+    await failed.applier.apply('/tmp/f.jpg', 'both');
+    expect(failed.applier.state).toEqual({ kind: 'ApplyFailure', message: '😢 Wallpaper could not be applied.' });
+    expect(failed.log.devLines).toEqual(['Error: service gone']);
+  });
+});

@@ -1,0 +1,19 @@
+export type PrepareState =
+  | { readonly kind: 'PrepareIdle' }
+  | { readonly kind: 'PrepareBusy' }
+  | { readonly kind: 'PrepareCropping'; readonly bytes: Uint8Array }
+  | { readonly kind: 'PrepareCropped'; readonly file: string }
+  | { readonly kind: 'PrepareFailure'; readonly message: string };
+
+export type ApplyState =
+  | { readonly kind: 'ApplyIdle' }
+  | { readonly kind: 'ApplyBusy' }
+  | { readonly kind: 'ApplySuccess'; readonly message: string }
+  | { readonly kind: 'ApplyFailure'; readonly message: string };
+
+export const wallpaperTexts = {
+  downloadFailed: 'Could not download the wallpaper. Please, check the internet connection.',
+  otherFailure: 'An error has occurred while trying to set wallpaper.',
+  applied: '😊 Wallpaper applied successfully.',
+  notApplied: '😢 Wallpaper could not be applied.',
+} as const;
