@@ -39,7 +39,8 @@ export interface AdsBehaviour {
 }
 
 export const defaultAdsBehaviour: AdsBehaviour = {
-  initMs: 150,
+  // Nothing is fetched or warmed up here, so the stand-in starts at once unless told otherwise.
+  initMs: 0,
   latencyMs: 250,
   bannerFill: true,
   interstitialFill: true,
