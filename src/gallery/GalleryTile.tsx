@@ -1,11 +1,19 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { GalleryPhoto, GallerySettings, GridTileStyle } from '../app/config';
 import { useRuntime } from '../shell/runtimeContext';
-import { CircularProgress } from '../shell/ui/CircularProgress';
 import { Icon, materialIcon } from '../shell/ui/Icon';
 import { thumbnailSources } from './photoImages';
 
 const errorIcon = materialIcon(0xe237);
+
+/**
+ * A thumbnail's arrival is marked on the tile itself rather than in React state: dozens arrive
+ * while the grid scrolls, and a render and commit for each one cost frames. The stylesheet
+ * draws the spinner until the mark is there.
+ */
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.parentElement?.setAttribute('data-loaded', '');
+};
 
 /** One grid cell: the picture alone, scaled to cover the square and centred. */
 export const GalleryTile = memo(function GalleryTile(props: {
@@ -21,23 +29,23 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const { photos, index } = props;
   const photo = photos[index]!;
   const { platform } = useRuntime();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const { src, srcSet } = thumbnailSources(platform.assets, photo.image);
+  // Only a failure needs a render: the error icon takes the picture's place.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
   return (
+    // Keyed by the picture, so another picture in this cell starts without the loaded mark.
     <button
+      key={src}
       type="button"
       className="gallery-tile"
       aria-label={photo.title}
       data-hero-tag={String(index)}
+      data-failed={failed ? '' : undefined}
       ref={(el) => props.register(index, el)}
       onClick={() => props.onOpen(photos, index)}
     >
-      {status === 'loading' && (
-        <span className="gallery-tile-status">
-          <CircularProgress label={`Loading ${photo.title}`} size={28} />
-        </span>
-      )}
-      {status === 'failed' ? (
+      {failed ? (
         <span className="gallery-tile-status">
           <Icon icon={errorIcon} size={32} color="var(--color-main, #757575)" />
         </span>
@@ -54,8 +62,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
           fetchPriority={props.index < 4 ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={markLoaded}
+          onError={() => setFailedSrc(src)}
         />
       )}
     </button>

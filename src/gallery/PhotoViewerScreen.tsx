@@ -1,6 +1,6 @@
 // The full-screen pager of one gallery's pictures, with zoom, the controls, sharing and the
 // wallpaper flow. PhotoSwipe draws the pager; everything around it is ours.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto, GallerySettings } from '../app/config';
@@ -112,9 +112,11 @@ export function PhotoViewerScreen(props: {
 
   // The pager. StrictMode mounts twice, and PhotoSwipe ignores close and destroy while it
   // is opening, so it starts in a microtask and is torn down once its opening has ended.
+  // It starts in the commit that inserts the viewer, not after the next paint: that paint
+  // would only show an empty viewer, and the flight from the tile would wait a frame for it.
   const thumbnailFor = props.thumbnailFor;
   const manifest = props.manifest;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const host = pagerRef.current;
     if (!host) return;
     let live = true;
