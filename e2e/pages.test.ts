@@ -36,7 +36,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('the categories dashboard shows four full-width cards and opens a gallery', async ({ page }) => {
+test('the categories dashboard shows four full-width cards, opens a gallery and keeps its scroll offset', async ({ page }) => {
   await page.goto(routes.categories);
   const dashboard = topPage(page, 'Dashboard page');
   const cards = dashboard.locator('.dashboard-grid').getByRole('button');
@@ -44,11 +44,16 @@ test('the categories dashboard shows four full-width cards and opens a gallery',
   const grid = await dashboard.locator('.dashboard-grid').boundingBox();
   const first = await cards.first().boundingBox();
   expect(first!.width).toBeGreaterThan(grid!.width * 0.85);
+  const scrolled = dashboard.locator('.dashboard-grid');
+  await scrolled.evaluate((el) => (el.scrollTop = 300));
+  await expect.poll(() => scrolled.evaluate((el) => el.scrollTop)).toBe(300);
   await cards.getByText('Popular').click();
   await passInterstitial(page);
   const gallery = topPage(page, 'Gallery page');
   await expect(gallery).toBeVisible();
-  await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+  await gallery.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+  expect(await scrolled.evaluate((el) => el.scrollTop)).toBe(300);
 });
 
 test('the settings dashboard launches its link card and shares the app', async ({ page, appLog }) => {
@@ -160,29 +165,94 @@ test.describe('the privacy page', () => {
     await expect(topPage(page, 'About page')).toBeVisible();
   });
 
-  test('pulling down past the top reloads the page', async ({ page }) => {
+  test('routes form submissions, runs no script address, and leaves what the page handles itself to it', async ({ page, appLog }) => {
     await page.goto(routes.privacy);
     const frame = frameOf(page);
     await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    const iframe = page.frames().find((f) => f.url().includes('/custompage_1699353439_b7a0a0585a/index.html'))!;
-    await iframe.evaluate(() => ((window as unknown as { loadedBefore: boolean }).loadedBefore = true));
-    const box = (await topPage(page, 'Web view page').locator('iframe').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-    for (let dy = 20; dy <= 160; dy += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + dy }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect
-      .poll(async () => {
-        const f = page.frames().find((fr) => fr.url().includes('/custompage_1699353439_b7a0a0585a/index.html'));
-        return f?.evaluate(() => (window as unknown as { loadedBefore?: boolean }).loadedBefore ?? false).catch(() => true);
-      })
-      .toBe(false);
+    const doc = page.frames().find((f) => f.url().includes('/custompage_1699353439_b7a0a0585a/index.html'))!;
+    await doc.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML = `
+        <form action="https://www.example.com/search" target="_blank"><input name="q" value="dark sky"><button>Search</button></form>
+        <form action="javascript:parent.__ran = 'form'"><button>Run form</button></form>
+        <a id="kept" href="javascript:parent.__ran = 'link'">Run link</a>
+        <a id="handled" href="https://www.example.com/handled">Handled by the page</a>`;
+      document.body.prepend(box);
+      document.getElementById('handled')!.addEventListener('click', (e) => e.preventDefault());
+      document.getElementById('kept')!.addEventListener('click', (e) => e.stopPropagation());
+    });
+    await frame.getByRole('button', { name: 'Search' }).click();
+    await appLog.waitFor('effect open-url externalApplication https://www.example.com/search?q=dark+sky');
+    await frame.getByRole('button', { name: 'Run form' }).click();
+    await frame.getByRole('link', { name: 'Run link' }).click();
+    await frame.getByRole('link', { name: 'Handled by the page' }).click();
+    const entries = await page.evaluate(() => history.length);
+    await doc.evaluate(() => history.pushState({ section: 2 }, '', 'policy-section-2'));
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(appLog.lines.filter((l) => l.includes('/handled'))).toEqual([]);
     await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+
+  test('routes a tap made while the page is still loading its pictures', async ({ page, appLog }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/custompage_1699353439_b7a0a0585a/index.html', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('<main>', '<main><img src="/held-picture.png" alt="" width="1" height="1">');
+      await route.fulfill({ response, body });
+    });
+    await page.route('**/held-picture.png', async (route) => {
+      await held;
+      const gif = Buffer.from('R0lGODlhAQABAAAAACwAAAAAAQABAAA=', 'base64');
+      await route.fulfill({ status: 200, contentType: 'image/gif', body: gif });
+    });
+    await page.goto(routes.privacy);
+    const frame = frameOf(page);
+    await frame.getByRole('link', { name: "Advertising partner's privacy policy" }).click();
+    await appLog.waitFor('effect open-url externalApplication https://policies.google.com/privacy');
+    release();
+    await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  });
+
+  test('pulling down past the top reloads the page, one shown at a fragment too', async ({ page }) => {
+    const shownFrame = (name: string) => page.frames().find((f) => f.url().includes(`/custompage_1699353439_b7a0a0585a/${name}`));
+    const reloadedBy = async (name: string, pull: () => Promise<void>) => {
+      await shownFrame(name)!.evaluate(() => ((window as unknown as { loadedBefore: boolean }).loadedBefore = true));
+      await pull();
+      await expect
+        .poll(() => shownFrame(name)?.evaluate(() => (window as unknown as { loadedBefore?: boolean }).loadedBefore ?? false).catch(() => true))
+        .toBe(false);
+      await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    };
+    const pullDown = async () => {
+      const box = (await topPage(page, 'Web view page').locator('iframe').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+      for (let dy = 20; dy <= 160; dy += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + dy }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+    await page.goto(routes.privacy);
+    const frame = frameOf(page);
+    await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await reloadedBy('index.html', pullDown);
+    await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+
+    await shownFrame('index.html')!.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'data_collection.html#questions';
+      link.textContent = 'Questions';
+      document.body.prepend(link);
+    });
+    await frame.getByRole('link', { name: 'Questions' }).click();
+    await expect(frame.getByRole('heading', { name: 'How we collect data' })).toBeVisible();
+    await reloadedBy('data_collection.html#questions', pullDown);
+    await expect(frame.getByRole('heading', { name: 'How we collect data' })).toBeVisible();
   });
 
   test('opens sub-pages as screens of their own, and the error page for a missing one', async ({ page, appLog }) => {

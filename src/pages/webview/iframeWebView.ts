@@ -1,15 +1,15 @@
 // The embedded web view: an iframe showing packaged pages, with every navigation the page
 // attempts handed to the screen before it happens. Packaged pages share the app's origin, so
-// each document is instrumented when it loads.
+// each document is instrumented as soon as it takes the frame.
 import type { WebViewController } from './webViewHistory';
-import { WebViewHistory, packagedPathOf, requestedAddress } from './webViewHistory';
+import { WebViewHistory, formAddress, isScriptAddress, packagedPathOf, requestedAddress } from './webViewHistory';
 
 /** The part of the Navigation API this view uses; the DOM typings do not carry it yet. */
 interface NavigateEventLike extends Event {
   readonly cancelable: boolean;
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly hashChange: boolean;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 type WindowWithNavigation = Window & { navigation?: EventTarget };
 
@@ -27,12 +27,16 @@ export interface IframeWebViewDeps {
 }
 
 const PULL_DISTANCE = 64;
+/** How long the view watches for a requested page to take the frame; its load event instruments it anyway. */
+const WATCH_LIMIT_MS = 10_000;
 
 export class IframeWebView implements WebViewController {
   readonly #history = new WebViewHistory();
   #expected: string | null = null;
   #disposed = false;
   #detach: (() => void) | null = null;
+  #instrumented: Document | null = null;
+  #watch = 0;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -43,6 +47,7 @@ export class IframeWebView implements WebViewController {
 
   dispose(): void {
     this.#disposed = true;
+    this.#watch++;
     this.#detach?.();
     this.frame.removeEventListener('load', this.#onLoad);
   }
@@ -84,7 +89,53 @@ export class IframeWebView implements WebViewController {
     this.#expected = url;
     // Replacing keeps the page's moves out of the browser's session history, which belongs to
     // the app's navigator; this view keeps its own.
-    win.location.replace(url);
+    if (showsAlready(win, url)) win.location.reload();
+    else win.location.replace(url);
+    this.#awaitDocument();
+  }
+
+  /**
+   * Instruments the next document as soon as it has taken the frame rather than once it has
+   * loaded: a tap while its pictures are still loading must reach the router too.
+   */
+  #awaitDocument(): void {
+    const previous = this.#currentDocument();
+    const watch = ++this.#watch;
+    const giveUp = Date.now() + WATCH_LIMIT_MS;
+    const poll = () => {
+      if (this.#disposed || watch !== this.#watch || Date.now() > giveUp) return;
+      const doc = this.#currentDocument();
+      if (doc && doc !== previous && doc.URL !== 'about:blank') this.#attach();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }
+
+  #currentDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Instruments the frame's document once; answers whether it is a page the view can follow. */
+  #attach(): boolean {
+    const win = this.frame.contentWindow as WindowWithNavigation | null;
+    const doc = this.#currentDocument();
+    if (!win || !doc || doc.URL === 'about:blank') {
+      this.#detach?.();
+      this.#detach = null;
+      this.#instrumented = null;
+      return false;
+    }
+    if (doc !== this.#instrumented) {
+      this.#detach?.();
+      this.#expected = null;
+      this.#detach = this.#instrument(win, doc);
+      this.#instrumented = doc;
+    }
+    return true;
   }
 
   async #handle(address: string): Promise<void> {
@@ -122,43 +173,53 @@ export class IframeWebView implements WebViewController {
   }
 
   #onLoad = (): void => {
-    this.#detach?.();
-    this.#detach = null;
-    const win = this.frame.contentWindow as WindowWithNavigation | null;
-    let doc: Document | null = null;
-    try {
-      doc = this.frame.contentDocument;
-    } catch {
-      doc = null;
-    }
-    if (!win || !doc || doc.URL === 'about:blank') return;
-    this.#expected = null;
-    this.#detach = this.#instrument(win, doc);
-    this.deps.onLoadStop();
+    this.#watch++;
+    if (this.#attach()) this.deps.onLoadStop();
   };
 
   #instrument(win: WindowWithNavigation, doc: Document): () => void {
     const base = () => doc.baseURI;
+    // Taps and submissions are decided once the page's own handlers have run: one the page
+    // handled itself (its default prevented) is no navigation and never reaches the router.
     const onClick = (event: MouseEvent) => {
-      const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]');
+      const anchor = linkOf(event);
       if (!anchor || event.defaultPrevented) return;
       event.preventDefault();
       void this.#handle(requestedAddress(anchor.getAttribute('href') ?? '', base()));
     };
     const onSubmit = (event: SubmitEvent) => {
+      if (event.defaultPrevented) return;
       const form = event.target as HTMLFormElement;
+      const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+      const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
+      // A dialog form only closes its dialog.
+      if (method === 'dialog') return;
       event.preventDefault();
-      const action = new URL(form.getAttribute('action') ?? '', base());
-      if (form.method.toLowerCase() !== 'post') {
-        const data = new FormData(form, event.submitter);
-        action.search = new URLSearchParams([...data].map(([k, v]) => [k, String(v)])).toString();
-      }
-      void this.#handle(action.href);
+      const query =
+        method === 'post'
+          ? null
+          : new URLSearchParams([...new FormData(form, submitter)].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]));
+      void this.#handle(formAddress(submittedAction(event), query, doc.URL, base()));
+    };
+    // A "javascript:" address would run in the app's own origin, and no navigate event
+    // announces it, so it is taken before any handler of the page can keep it from the view.
+    const onScriptClick = (event: MouseEvent) => {
+      if (isScriptAddress(linkOf(event)?.getAttribute('href') ?? '')) onClick(event);
+    };
+    const onScriptSubmit = (event: SubmitEvent) => {
+      if (isScriptAddress(submittedAction(event) ?? '')) onSubmit(event);
     };
     const onNavigate = (event: Event) => {
       const e = event as NavigateEventLike;
       const url = e.destination.url;
       if (url === this.#expected || e.navigationType === 'reload' || e.navigationType === 'traverse' || !e.cancelable) return;
+      // A page's own history entries load nothing, so they are no request for the router. A
+      // new one is refused all the same: the browser's session history belongs to the app's
+      // navigator, and this view keeps its own.
+      if (e.destination.sameDocument && !e.hashChange) {
+        if (e.navigationType === 'push') e.preventDefault();
+        return;
+      }
       e.preventDefault();
       void this.#handle(url);
     };
@@ -175,26 +236,30 @@ export class IframeWebView implements WebViewController {
       if (startY !== null && pulled >= PULL_DISTANCE) this.deps.onPull();
       startY = null;
     };
-    doc.addEventListener('click', onClick, true);
+    win.addEventListener('click', onScriptClick, true);
+    win.addEventListener('click', onClick);
+    win.addEventListener('submit', onScriptSubmit, true);
+    win.addEventListener('submit', onSubmit);
     doc.addEventListener('touchstart', onTouchStart, { passive: true });
     doc.addEventListener('touchmove', onTouchMove, { passive: true });
     doc.addEventListener('touchend', onTouchEnd);
-    // Script-driven moves and form submissions reach the router through the Navigation API
-    // where the browser has it; without it, forms are caught as they are submitted.
+    // Script-driven moves (location changes, a form's submit()) reach the router through the
+    // Navigation API where the browser has it.
     const navigation = win.navigation;
-    if (navigation) navigation.addEventListener('navigate', onNavigate);
-    else doc.addEventListener('submit', onSubmit, true);
+    navigation?.addEventListener('navigate', onNavigate);
     const originalOpen = win.open;
     win.open = (url?: string | URL) => {
       void this.#handle(requestedAddress(url === undefined ? '' : String(url), base()));
       return null;
     };
     return () => {
-      doc.removeEventListener('click', onClick, true);
+      win.removeEventListener('click', onScriptClick, true);
+      win.removeEventListener('click', onClick);
+      win.removeEventListener('submit', onScriptSubmit, true);
+      win.removeEventListener('submit', onSubmit);
       doc.removeEventListener('touchstart', onTouchStart);
       doc.removeEventListener('touchmove', onTouchMove);
       doc.removeEventListener('touchend', onTouchEnd);
-      doc.removeEventListener('submit', onSubmit, true);
       navigation?.removeEventListener('navigate', onNavigate);
       try {
         win.open = originalOpen;
@@ -203,6 +268,26 @@ export class IframeWebView implements WebViewController {
       }
     };
   }
+}
+
+/** Going to the address with a fragment that the frame already shows would only scroll. */
+function showsAlready(win: Window, url: string): boolean {
+  try {
+    return url.includes('#') && win.location.href === url;
+  } catch {
+    return false;
+  }
+}
+
+function linkOf(event: Event): Element | null {
+  return (event.target as Element | null)?.closest?.('a[href], area[href]') ?? null;
+}
+
+/** The action a submission goes to: the submitter's own, else the form's. */
+function submittedAction(event: SubmitEvent): string | null {
+  const submitter = event.submitter;
+  if (submitter?.hasAttribute('formaction')) return submitter.getAttribute('formaction');
+  return (event.target as HTMLFormElement).getAttribute('action');
 }
 
 function sameDocument(a: string, b: string): boolean {

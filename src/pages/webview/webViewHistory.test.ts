@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_PAGE_PATH, WebViewHistory, backSteps, packagedPathOf, requestedAddress, webViewBack, type WebViewController } from './webViewHistory';
+import {
+  ERROR_PAGE_PATH,
+  WebViewHistory,
+  backSteps,
+  formAddress,
+  isScriptAddress,
+  packagedPathOf,
+  requestedAddress,
+  webViewBack,
+  type WebViewController,
+} from './webViewHistory';
 
 const base = 'http://127.0.0.1:4173/';
 const page = (name: string) => `${base}downloaded_assets/custompage_1_a/${name}`;
@@ -82,4 +92,29 @@ describe('addresses a page asks for', () => {
   ])('%s is a packaged page: %s', (address, path) => {
     expect(packagedPathOf(address, base)).toBe(path);
   });
+});
+
+describe('form submissions', () => {
+  const q = new URLSearchParams([['q', 'dark sky']]);
+  it.each([
+    ['a GET to a web address carries its fields', 'https://example.com/s?old=1', q, 'https://example.com/s?q=dark+sky'],
+    ['a relative GET resolves against the page', 'b.html', q, `${page('b.html')}?q=dark+sky`],
+    ['no action submits to the page itself', null, null, page('index.html')],
+    ['an empty action submits to the page itself', ' ', q, `${page('index.html')}?q=dark+sky`],
+    ['a POST keeps its action', 'https://example.com/s', null, 'https://example.com/s'],
+    ['the internal scheme keeps its spelling', 'brivaneV3://dashboard_2_b', q, 'brivaneV3://dashboard_2_b'],
+  ])('%s', (_case, action, query, expected) => {
+    expect(formAddress(action, query, page('index.html'), page('index.html'))).toBe(expected);
+  });
+});
+
+it.each([
+  ['javascript:alert(1)', true],
+  [' JavaScript:alert(1)', true],
+  ['java\tscr\nipt:alert(1)', true],
+  ['\u0001javascript:x', true],
+  ['https://example.com/javascript:x', false],
+  ['data:text/html,x', false],
+])('%j runs script: %s', (address, expected) => {
+  expect(isScriptAddress(address)).toBe(expected);
 });

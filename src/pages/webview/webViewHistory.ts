@@ -81,6 +81,32 @@ export function requestedAddress(raw: string, baseUrl: string): string {
 }
 
 /**
+ * Whether following an address would run script. The URL parser drops tabs and line breaks
+ * anywhere and leading controls and spaces, so "java\tscript:" counts as well.
+ */
+export function isScriptAddress(raw: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return /^javascript:/i.test(raw.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, ''));
+}
+
+/**
+ * The address a form submission asks for. A missing or empty action submits to the page
+ * itself. A GET to a web address carries the fields as its query, as the browser would
+ * build it; any other address is routed as written.
+ */
+export function formAddress(rawAction: string | null, query: URLSearchParams | null, docUrl: string, baseUrl: string): string {
+  const action = rawAction === null || rawAction.trim() === '' ? docUrl : requestedAddress(rawAction, baseUrl);
+  if (query === null || !/^https?:/i.test(action)) return action;
+  try {
+    const url = new URL(action);
+    url.search = query.toString();
+    return url.href;
+  } catch {
+    return action;
+  }
+}
+
+/**
  * The packaged path of an address when it names one of the app's own packaged files (the
  * counterpart of the asset addresses a device web view uses), else null.
  */
