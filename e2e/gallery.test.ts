@@ -23,6 +23,26 @@ test('the home gallery shows 108 tiles in rows of two, named by title', async ({
   expect(b.left - a.right).toBeCloseTo(4, 0);
 });
 
+test('the first screen asks for its pictures from the page head, each once, and a deep link asks for none of them', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/generated/thumbs/')) requested.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  const firstTiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
+  await expect(firstTiles).toHaveCount(108);
+  const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href));
+  expect(preloaded).toHaveLength(8);
+  await expect.poll(() => firstTiles.first().locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  const shown = await firstTiles.locator('img').evaluateAll((imgs) => imgs.slice(0, 8).map((i) => new URL((i as HTMLImageElement).currentSrc).pathname));
+  expect(shown.every((src) => src.includes('/generated/thumbs/540/'))).toBe(true);
+  expect(requested.filter((r) => shown.includes(r)).sort()).toEqual([...shown].sort());
+
+  await page.goto('/photogallery_1699277177_d21722dea8');
+  await expect(page.getByRole('list', { name: 'Popular' })).toBeVisible();
+  expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
+});
+
 test('scrolling down to the very end writes "onPaginationTriggered" once; scrolling back up writes nothing', async ({ page, appLog }) => {
   await page.goto('/');
   const scroller = page.locator('.gallery-scroll');

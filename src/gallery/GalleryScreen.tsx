@@ -1,6 +1,7 @@
 // A gallery activity: its pictures as a two-column grid of square tiles, driven by the
 // screen's own GalleryCubit.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { ActivitySettings, GalleryPhoto, GallerySettings } from '../app/config';
 import type { AssetManifest } from '../app/assetPaths';
 import { PageFrame } from '../shell/PageFrame';
@@ -25,6 +26,13 @@ import './gallery.css';
 // while before it reveals it.
 let viewerModule: Promise<typeof ViewerModule> | null = null;
 const loadViewer = () => (viewerModule ??= import('./PhotoViewerScreen'));
+
+/**
+ * Tiles in the commit that first shows a grid: a tall phone's screen and a little more. The
+ * rest follow in a background render that yields to the browser, so the first pictures are
+ * requested and painted without waiting for a hundred tiles to be built.
+ */
+export const FIRST_COMMIT_TILES = 16;
 
 export function GalleryScreen(props: { settings: ActivitySettings }): ReactNode {
   const { settings } = props;
@@ -69,9 +77,18 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
   }, [platform.assets]);
 
   // Each build of the screen (its first, and one for a new screen width) starts a load, in the
-  // commit that inserts the screen rather than a frame later.
+  // commit that inserts the screen rather than a frame later. The store subscription only
+  // starts after the first paint, so the packaged source's answer, ready a microtask later,
+  // is rendered at once: the first frame shows tiles instead of a spinner that at once leaves.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    void cubit.load();
+    let live = true;
+    void cubit.load().then(() => {
+      if (live) flushSync(rerender);
+    });
+    return () => {
+      live = false;
+    };
   }, [cubit, width]);
 
   useEffect(() => {
@@ -89,6 +106,8 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
   }, [cubit, snackBars]);
 
   const state = useSyncExternalStore(cubit.subscribe, cubit.getSnapshot);
+  const photoCount = photosOf(state)?.length ?? 0;
+  const shownCount = useDeferredValue(photoCount, Math.min(photoCount, FIRST_COMMIT_TILES));
 
   const hasPictures = photosOf(state) !== null;
   useEffect(() => {
@@ -156,7 +175,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
         <PullToRefresh scrollRef={scrollRef} onRefresh={() => cubit.refresh()}>
           <div className="gallery-scroll" ref={scrollRef} onScroll={onScroll}>
             <ul className="gallery-grid" aria-label={settings.title}>
-              {photos.map((photo, index) => (
+              {photos.slice(0, Math.max(shownCount, Math.min(photos.length, FIRST_COMMIT_TILES))).map((photo, index) => (
                 <li key={index} className="gallery-cell">
                   <GalleryTile
                     style={settings.tileStyle}
@@ -207,11 +226,22 @@ function useViewportWidth(): number {
   return useSyncExternalStore(subscribeResize, readWidth, () => 0);
 }
 
+// Reading the window's width during a render forces a layout of the whole page in the
+// middle of building it, so the width is read when it changes and kept here.
+let viewportWidth = typeof window === 'undefined' ? 0 : window.innerWidth;
+const resizeListeners = new Set<() => void>();
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    viewportWidth = window.innerWidth;
+    for (const listener of resizeListeners) listener();
+  });
+}
+
 function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  resizeListeners.add(listener);
+  return () => resizeListeners.delete(listener);
 }
 
 function readWidth(): number {
-  return window.innerWidth;
+  return viewportWidth;
 }

@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { GalleryPhoto, GallerySettings, GridTileStyle } from '../app/config';
 import { useRuntime } from '../shell/runtimeContext';
 import { Icon, materialIcon } from '../shell/ui/Icon';
-import { thumbnailSources } from './photoImages';
+import { TILE_SIZES, thumbnailSources } from './photoImages';
 
 const errorIcon = materialIcon(0xe237);
 
@@ -54,7 +54,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
           className="gallery-tile-image"
           src={src}
           srcSet={srcSet}
-          sizes="50vw"
+          sizes={TILE_SIZES}
           alt=""
           width={270}
           height={270}

@@ -8,12 +8,15 @@ export function fullImageUrl(assets: PackagedFiles, image: ImageRef): string {
   return image.kind === 'asset' ? assets.url(image.path) : image.url;
 }
 
+/** A tile's width in the layout: half the screen. The first screen's preloads pick by it too. */
+export const TILE_SIZES = '50vw';
+
 export interface ThumbnailSources {
   readonly src: string;
   readonly srcSet: string | undefined;
 }
 
-export function thumbnailSources(assets: PackagedFiles, image: ImageRef): ThumbnailSources {
+export function thumbnailSources(assets: Pick<PackagedFiles, 'url'>, image: ImageRef): ThumbnailSources {
   if (image.kind !== 'asset') return { src: image.url, srcSet: undefined };
   const small = assets.url(thumbnailPath(image.path, 270));
   const large = assets.url(thumbnailPath(image.path, 540));

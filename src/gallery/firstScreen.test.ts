@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { activity, appConfig, dashboardSettings, gallerySettings, photos } from '../app/testing/builders';
+import { defaultBuildSettings } from '../app/buildSettings';
+import { buildAppConfig } from '../app/sample/definition';
+import { firstScreenPreload, firstScreenPreloadScript } from './firstScreen';
+import { thumbnailSources } from './photoImages';
+
+describe('the first screen preloads', () => {
+  it('names the thumbnails of the first tiles of the default gallery, as its tiles ask for them', () => {
+    const config = buildAppConfig(defaultBuildSettings);
+    const preload = firstScreenPreload(config, '/app/')!;
+    expect(preload.paths).toEqual(['/app/', `/app${config.defaultRoute}`]);
+    expect(preload.images).toHaveLength(8);
+    const gallery = config.activities.find((a) => a.settings.route === config.defaultRoute)!.settings;
+    if (gallery.kind !== 'gallery') throw new Error('the sample opens on a gallery');
+    const tileAssets = { url: (path: string) => `/app/${path.replace(/^\/+/, '')}` };
+    expect(preload.images[0]).toEqual(thumbnailSources(tileAssets, gallery.photos[0]!.image));
+  });
+
+  it.each([
+    ['a dashboard', appConfig({ defaultRoute: '/d', activities: [activity(dashboardSettings({ route: '/d' }))] })],
+    ['a gallery of web pictures only', appConfig({
+      defaultRoute: '/g',
+      activities: [activity(gallerySettings({ route: '/g', photos: [{ image: { kind: 'network', url: 'https://example.com/a.jpg', scale: 1 }, title: 'a' }] }))],
+    })],
+    ['an empty gallery', appConfig({ defaultRoute: '/g', activities: [activity(gallerySettings({ route: '/g', photos: [] }))] })],
+  ])('preloads nothing when the app opens on %s', (_case, config) => {
+    expect(firstScreenPreload(config, '/')).toBeNull();
+  });
+});
+
+describe('the head script', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+    history.replaceState(null, '', '/');
+  });
+  const config = appConfig({ defaultRoute: '/g', activities: [activity(gallerySettings({ route: '/g', photos: photos(3) }))] });
+  const run = (path: string) => {
+    history.replaceState(null, '', path);
+    new Function(firstScreenPreloadScript(firstScreenPreload(config, '/')!))();
+    return [...document.head.querySelectorAll('link')];
+  };
+
+  it.each(['/', '/g'])('adds the preloads on %s', (path) => {
+    const links = run(path);
+    expect(links.map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('imagesizes'), l.getAttribute('fetchpriority')])).toEqual(
+      Array(3).fill(['preload', 'image', '50vw', 'high']),
+    );
+    expect(links[0]!.getAttribute('imagesrcset')).toBe(firstScreenPreload(config, '/')!.images[0]!.srcSet);
+  });
+
+  it('adds none on a deep link to another screen', () => {
+    expect(run('/other')).toEqual([]);
+  });
+
+  it('cannot be ended by a text of the definition', () => {
+    const hostile = appConfig({
+      defaultRoute: '/g',
+      activities: [activity(gallerySettings({ route: '/g', photos: [{ image: { kind: 'asset', path: 'a</script><script>x()</script>.jpg' }, title: 't' }] }))],
+    });
+    const script = firstScreenPreloadScript(firstScreenPreload(hostile, '/')!);
+    expect(script).not.toContain('</script');
+  });
+});
