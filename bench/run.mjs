@@ -127,6 +127,17 @@ async function waitForFirstTiles(page, selector) {
   );
 }
 
+/** The grid builds the tiles past the first screen in the background; a scroll waits for them all. */
+async function waitForAllTiles(page, selector) {
+  let last = -1;
+  for (;;) {
+    const count = await page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
+    if (count === last) return count;
+    last = count;
+    await page.waitForTimeout(500);
+  }
+}
+
 async function coldStart(browser, base, path, selector) {
   const { page, context, responses } = await newPage(browser, base);
   await page.goto(path);
@@ -156,6 +167,7 @@ async function scrollAndMemory(browser, base, path, selector, scroller) {
   const { page, context, cdp } = await newPage(browser, base);
   await page.goto(path);
   await waitForFirstTiles(page, selector);
+  await waitForAllTiles(page, selector);
   const frames = await page.evaluate(
     (sel) =>
       new Promise((resolve) => {
@@ -301,6 +313,7 @@ async function main() {
     const probe = await newPage(browser, base);
     await probe.page.goto('/');
     await waitForFirstTiles(probe.page, '.gallery-tile-image');
+    await waitForAllTiles(probe.page, '.gallery-tile-image');
     const tiles = await probe.page.evaluate(() =>
       [...document.querySelectorAll('.gallery-tile-image')].map((i) => ({ src: i.getAttribute('src'), srcset: i.getAttribute('srcset') })),
     );

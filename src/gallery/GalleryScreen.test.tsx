@@ -125,6 +125,8 @@ describe('gallery screen', () => {
     for (const top of [0, 300, 600, 450, 200]) {
       scroller.scrollTop = top;
       await act(async () => scroller.dispatchEvent(new Event('scroll')));
+      // The position is read in the next frame.
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     }
     expect(t.log.devLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
   });

@@ -116,15 +116,23 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
     return () => clearTimeout(id);
   }, [hasPictures]);
 
+  // The scroll position is read once per frame, just before the frame is drawn: read in the
+  // scroll event itself, it forced a layout of the grid for every event as thumbnails arrived.
   const trigger = useRef(new PaginationTrigger());
+  const scrollFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrollFrame.current), []);
   const onScroll = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const due = trigger.current.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
-    if (due) {
-      platform.log.dev('onPaginationTriggered');
-      void cubit.loadMore();
-    }
+    if (scrollFrame.current) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = 0;
+      const el = scrollRef.current;
+      if (!el) return;
+      const due = trigger.current.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
+      if (due) {
+        platform.log.dev('onPaginationTriggered');
+        void cubit.loadMore();
+      }
+    });
   }, [cubit, platform.log]);
 
   const tileElements = useRef(new Map<number, HTMLElement>());
