@@ -9,7 +9,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const GENERATOR_VERSION = 3;
+const GENERATOR_VERSION = 4;
 const PHOTO = { width: 1080, height: 2400 };
 const STAMP_PATH = 'generated/.stamp.json';
 
@@ -99,6 +99,10 @@ function palette(rnd, mood) {
     light = [2, 5, 10, 22, 40];
   }
   if (mood === 'vivid') sat = between(rnd, 75, 95);
+  if (mood === 'pale') {
+    sat = between(rnd, 25, 45);
+    light = [94, 90, 86, 82, 97];
+  }
   return light.map((l, i) => hsl(hue + (spread * i) / 4, sat - i * 3, l));
 }
 
@@ -265,8 +269,10 @@ function hslMix(a, b, t) {
   return `#${pa.map((v, i) => Math.round(v + (pb[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
 }
 
-function moodOf(title) {
-  switch (title) {
+function moodOf(file) {
+  // A screen's background lies behind the theme's dark body text, so it stays pale and quiet.
+  if (file.role === 'backgroundImage') return { mood: 'pale', scenes: ['waves', 'bokeh', 'mountains'] };
+  switch (file.activityTitle) {
     case 'Black':
       return { mood: 'black', scenes: ['aurora', 'mountains', 'bokeh', 'waves'] };
     case 'Ai':
@@ -282,7 +288,7 @@ function moodOf(title) {
 
 async function paint(file, width, height) {
   const rnd = prng(seedOf(`${GENERATOR_VERSION}:${file.path}`));
-  const { mood, scenes: allowed } = moodOf(file.activityTitle);
+  const { mood, scenes: allowed } = moodOf(file);
   const colors = palette(rnd, mood);
   const scene = scenes[pick(rnd, allowed)](rnd, colors, width, height);
   // Rasterise the soft layer at its own small size first: handed straight to resize, the SVG
