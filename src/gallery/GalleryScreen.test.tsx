@@ -16,6 +16,7 @@ import { DialogHost } from '../shell/ui/dialogs';
 import { SnackBarHost } from '../shell/ui/snackBar';
 import { ThemeScope } from '../shell/theme/ThemeScope';
 import { GalleryScreen } from './GalleryScreen';
+import { warmingImage } from './photoImages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -134,6 +135,8 @@ describe('gallery screen', () => {
   it('a tap navigates with the gallery settings and pushes the viewer page', async () => {
     const t = await mount(makePhotos(6));
     await act(async () => t.tiles()[5]!.click());
+    // The full-size picture is asked for at the tap, before the viewer's code has arrived.
+    expect(warmingImage()?.getAttribute('src')).toBe('/downloaded_assets/photogallery_1000000000_0000000000/file_1700000000001.jpeg');
     // The viewer's code is loaded on demand.
     await vi.waitFor(() => expect(t.navigator.stack).toHaveLength(2), { timeout: 10_000 });
     await settle();

@@ -15,7 +15,7 @@ import { GalleryCubit } from './galleryCubit';
 import { photosOf } from './galleryState';
 import { packagedPhotoSource } from './photoSource';
 import { PaginationTrigger } from './paginationTrigger';
-import { loadManifest } from './photoImages';
+import { loadManifest, warmFullImage } from './photoImages';
 import { GalleryTile } from './GalleryTile';
 import type * as ViewerModule from './PhotoViewerScreen';
 import './gallery.css';
@@ -147,6 +147,8 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
     latest.current = { runtime, settings, manifest };
   });
   const openViewer = useCallback((photos: readonly GalleryPhoto[], index: number) => {
+    const photo = photos[index];
+    if (photo) warmFullImage(latest.current.runtime.platform.assets, photo.image);
     void loadViewer().then(({ PhotoViewerScreen }) => {
       const { runtime: rt, settings: s, manifest: m } = latest.current;
       return openPage(
