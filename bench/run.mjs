@@ -138,12 +138,25 @@ async function waitForAllTiles(page, selector) {
   }
 }
 
-async function coldStart(browser, base, path, selector) {
+async function coldStart(browser, base, path, selector, controlSelector = null) {
   const { page, context, responses } = await newPage(browser, base);
+  // When the first tiles become controls that a tap opens: the page may draw the pictures
+  // before the app's own grid exists.
+  if (controlSelector) {
+    await page.addInitScript((sel) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(sel)) {
+          window.__tilesReady = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, controlSelector);
+  }
   await page.goto(path);
   await waitForFirstTiles(page, selector);
   await page.waitForTimeout(700);
   const lcp = await page.evaluate(lcpScript);
+  const ready = controlSelector ? await page.evaluate(() => window.__tilesReady ?? 0) : 0;
   const onScreen = await page.evaluate((sel) => {
     const h = window.innerHeight;
     return [...document.querySelectorAll(sel)]
@@ -160,7 +173,7 @@ async function coldStart(browser, base, path, selector) {
     .filter((r) => ['Document', 'Script', 'Stylesheet', 'Font'].includes(r.type) && r.url.startsWith(base))
     .reduce((s, r) => s + r.bytes, 0);
   await context.close();
-  return { lcp, total, thumbs, code };
+  return { lcp, ready, total, thumbs, code };
 }
 
 async function scrollAndMemory(browser, base, path, selector, scroller) {
@@ -342,7 +355,7 @@ async function main() {
       process.stdout.write(`  measured ${name}\n`);
       return runs;
     };
-    const appStart = await collect('app start', () => coldStart(browser, base, '/', '.gallery-tile-image'));
+    const appStart = await collect('app start', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile'));
     const floorStart = await collect('floor start', () => coldStart(browser, base, '/bench-floor/grid.html', 'img'));
     const appScroll = await collect('app scroll', () => scrollAndMemory(browser, base, '/', '.gallery-tile-image', '.gallery-scroll'));
     const floorScroll = await collect('floor scroll', () => scrollAndMemory(browser, base, '/bench-floor/grid.html', 'img', '#scroll'));
@@ -357,6 +370,7 @@ async function main() {
     const mb = (b) => `${round(b / 1024 / 1024)} MB`;
     const rows = [
       ['Cold start to first tiles painted (LCP)', `${round(m(appStart, 'lcp'))} ms`, `${round(m(floorStart, 'lcp'))} ms`, m(appStart, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
+      ['Cold start to the first tiles answering a tap', `${round(m(appStart, 'ready'))} ms`, `${round(m(floorStart, 'lcp'))} ms (its LCP)`, m(appStart, 'ready') / m(floorStart, 'lcp'), '—'],
       [
         'Bytes for the first screen',
         kb(m(appStart, 'total')),

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { activity, appConfig, dashboardSettings, gallerySettings, photos } from '../app/testing/builders';
 import { defaultBuildSettings } from '../app/buildSettings';
 import { buildAppConfig } from '../app/sample/definition';
-import { firstScreenPreload, firstScreenPreloadScript } from './firstScreen';
+import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
 import { thumbnailSources } from './photoImages';
 
 describe('the first screen preloads', () => {
@@ -61,5 +61,57 @@ describe('the head script', () => {
     });
     const script = firstScreenPreloadScript(firstScreenPreload(hostile, '/')!);
     expect(script).not.toContain('</script');
+  });
+});
+
+describe('the first screen drawn by the page', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    history.replaceState(null, '', '/');
+  });
+  const config = buildAppConfig(defaultBuildSettings);
+  const mount = (path: string) => {
+    history.replaceState(null, '', path);
+    document.body.innerHTML = `<div id="root"></div>${firstScreenBody(config, '/')!}`;
+    for (const old of document.body.querySelectorAll('script')) {
+      new Function(old.textContent ?? '')();
+    }
+    return document.getElementById('root')!;
+  };
+
+  it('shows the first tiles in place on the default screen, hidden from assistive technology', () => {
+    const root = mount('/');
+    const snapshot = root.querySelector('.first-screen')!;
+    expect(snapshot.getAttribute('aria-hidden')).toBe('true');
+    expect(snapshot.hasAttribute('inert')).toBe(true);
+    expect(snapshot.querySelectorAll('button, a, [tabindex]')).toHaveLength(0);
+    const images = [...snapshot.querySelectorAll('img')];
+    expect(images.map((i) => i.getAttribute('srcset'))).toEqual(firstScreenPreload(config, '/')!.images.map((i) => i.srcSet));
+    expect(document.getElementById('first-screen')).toBeNull();
+  });
+
+  it('shows nothing on a deep link, and fetches none of its pictures', () => {
+    const root = mount('/about');
+    expect(root.children).toHaveLength(0);
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('is null when the app opens on another kind of screen', () => {
+    const dashboard = appConfig({ defaultRoute: '/d', activities: [activity(dashboardSettings({ route: '/d' }))] });
+    expect(firstScreenSnapshot(dashboard, '/')).toBeNull();
+    expect(firstScreenBody(dashboard, '/')).toBeNull();
+  });
+
+  it('escapes what the definition names', () => {
+    const hostile = appConfig({
+      defaultRoute: '/g',
+      activities: [activity(gallerySettings({ route: '/g', photos: [{ image: { kind: 'asset', path: 'a"><script>x()</script>.jpg' }, title: 't' }] }))],
+    });
+    const parsed = document.createElement('template');
+    parsed.innerHTML = firstScreenSnapshot(hostile, '/')!;
+    expect(parsed.content.querySelectorAll('script')).toHaveLength(0);
+    expect([...parsed.content.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/generated/thumbs/270/a"><script>x()</script>.webp',
+    ]);
   });
 });

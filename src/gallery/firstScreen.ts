@@ -1,6 +1,9 @@
 // The pictures the app opens on, known when the app is built. The page asks for them while its
 // code is still arriving, so the first grid paints with them instead of waiting a round trip.
 import { findActivity, type AppConfig } from '../app/config';
+import { argbToCss } from '../shell/theme/color';
+import { themeCssVars } from '../shell/theme/cssVars';
+import { frameTheme } from '../shell/ui/frameRules';
 import { TILE_SIZES, thumbnailSources, type ThumbnailSources } from './photoImages';
 
 /** Rows of a tall phone's first screen, two tiles each. */
@@ -33,4 +36,66 @@ export function firstScreenPreload(config: AppConfig, base: string, count = FIRS
 export function firstScreenPreloadScript(preload: FirstScreenPreload): string {
   const data = JSON.stringify(preload).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
   return `(function(d){if(d.paths.indexOf(location.pathname)<0)return;d.images.forEach(function(t,i){var l=document.createElement("link");l.rel="preload";l.setAttribute("as","image");l.href=t.src;if(t.srcSet){l.setAttribute("imagesrcset",t.srcSet);l.setAttribute("imagesizes",${JSON.stringify(TILE_SIZES)});}if(i<4)l.setAttribute("fetchpriority","high");document.head.appendChild(l);});})(${data});`;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const styleOf = (vars: Readonly<Record<string, string>>) =>
+  escapeHtml(
+    Object.entries(vars)
+      .map(([name, value]) => `${name}: ${value}`)
+      .join('; '),
+  );
+
+/**
+ * The default gallery's first screen as static markup: the frame's bars in the theme's colours
+ * and the first tiles' pictures, laid out by the app's own stylesheet where the grid will be.
+ * The page shows it until the app's first render takes its place, so the pictures appear
+ * without waiting for the code. It has no controls, and is hidden from assistive technology.
+ */
+export function firstScreenSnapshot(config: AppConfig, base: string, count = FIRST_SCREEN_TILES): string | null {
+  const settings = findActivity(config, config.defaultRoute)?.settings;
+  const preload = firstScreenPreload(config, base, count);
+  if (settings?.kind !== 'gallery' || !preload) return null;
+  const tiles = preload.images
+    .map(
+      (image) =>
+        `<li class="gallery-cell"><span class="first-screen-tile"><img class="first-screen-image" src="${escapeHtml(image.src)}"` +
+        (image.srcSet ? ` srcset="${escapeHtml(image.srcSet)}" sizes="${TILE_SIZES}"` : '') +
+        ` alt="" width="270" height="270" fetchpriority="high"></span></li>`,
+    )
+    .join('');
+  const bar = settings.navigationBar;
+  const nav = bar
+    ? `<nav class="bottom-nav" style="${styleOf({ '--nav-bg': argbToCss(bar.background), '--nav-fg': argbToCss(bar.foreground) })}">` +
+      bar.items.map(() => '<span class="bottom-nav-tab"><span class="first-screen-icon"></span></span>').join('') +
+      '</nav>'
+    : '';
+  const banner = settings.showBanner && config.bannerAdUnits.length > 0 ? '<div class="banner-slot"><span class="first-screen-banner"></span></div>' : '';
+  const bottom = banner || nav ? `<div class="page-frame-bottom">${banner}${nav}</div>` : '';
+  return (
+    `<div class="first-screen" aria-hidden="true" inert>` +
+    `<section class="page-frame" style="${styleOf(themeCssVars(frameTheme(settings, config.theme)))}">` +
+    '<div class="page-frame-background"></div>' +
+    '<header class="app-bar"><div class="app-bar-toolbar"></div></header>' +
+    `<div class="page-frame-content"><div class="first-screen-scroll"><ul class="gallery-grid">${tiles}</ul></div></div>` +
+    bottom +
+    '</section></div>'
+  );
+}
+
+/**
+ * Markup for the page's body after the root element: the snapshot in a template, and a classic
+ * script that puts it into the root only on the default screen's addresses.
+ */
+export function firstScreenBody(config: AppConfig, base: string): string | null {
+  const snapshot = firstScreenSnapshot(config, base);
+  const preload = firstScreenPreload(config, base);
+  if (!snapshot || !preload) return null;
+  const paths = JSON.stringify(preload.paths).replace(/</g, '\\u003c');
+  return (
+    `<template id="first-screen">${snapshot}</template>` +
+    `<script>(function(p){var t=document.getElementById("first-screen");if(p.indexOf(location.pathname)>=0)document.getElementById("root").appendChild(t.content.cloneNode(true));t.remove();})(${paths});</script>`
+  );
 }
