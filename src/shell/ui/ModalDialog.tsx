@@ -15,9 +15,16 @@ export function ModalDialog(props: {
 }): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const { onCancel, dismissible } = props;
+  // Opening a modal dialog makes the rest of the document inert, which restyles all of it. It
+  // opens in the next frame, so that work stays out of the task that asked for the dialog
+  // (usually a tap, which has already rebuilt the screen).
   useEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
+    if (!dialog) return;
+    const frame = requestAnimationFrame(() => {
+      if (dialog.isConnected && !dialog.open) dialog.showModal();
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <dialog
