@@ -1,13 +1,14 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
-import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import type { AgreementText } from '../../app/config';
 import type { UrlLauncher } from '../../platform/launcher';
 import { useRuntime } from '../runtimeContext';
 import { useDialogs } from '../ui/dialogs';
 import { ModalDialog } from '../ui/ModalDialog';
 import { ConsentHolder, type ConsentState } from './consent';
-import { agreementHtml, launchAgreementLink } from './agreementHtml';
 import './consent.css';
+
+const AgreementBody = lazy(() => import('./AgreementBody'));
 
 export function ConsentGate(props: { children: ReactNode }): ReactNode {
   const { config, platform } = useRuntime();
@@ -53,14 +54,6 @@ function AgreementDialog(props: {
   onCancel: () => void;
 }): ReactNode {
   const { agreement, launcher } = props;
-  // A body that cannot be decoded fails the dialog's build, as a fault of the definition.
-  const html = useMemo(() => agreementHtml(agreement.body), [agreement.body]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest('a');
-    if (!anchor) return;
-    event.preventDefault();
-    launchAgreementLink(launcher, anchor.getAttribute('href'));
-  };
   return (
     <ModalDialog
       className="consent-dialog"
@@ -77,7 +70,9 @@ function AgreementDialog(props: {
         </>
       }
     >
-      <div className="consent-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <Suspense fallback={<div className="consent-body" />}>
+        <AgreementBody body={agreement.body} launcher={launcher} />
+      </Suspense>
     </ModalDialog>
   );
 }
