@@ -43,35 +43,40 @@ test('the first screen asks for its pictures from the page head, each once, and 
   expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
 });
 
-test('before the code runs, the page draws the first tiles where the grid puts them, and the app takes their place', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
+for (const locale of ['en-US', 'he-IL']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('before the code runs, the page draws the first tiles where the grid puts them, and the app takes their place', async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const boxesOf = (selector: string) =>
+        page.locator(selector).evaluateAll((els) =>
+          els.slice(0, 8).map((e) => {
+            const r = e.getBoundingClientRect();
+            return [r.x, r.y, r.width, r.height].map(Math.round);
+          }),
+        );
+      const navigation = page.goto('/');
+      const drawn = page.locator('.first-screen-image');
+      await expect(drawn).toHaveCount(8);
+      await expect.poll(() => drawn.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+      // Nothing of it is a control, or exposed to assistive technology.
+      await expect(page.getByRole('button')).toHaveCount(0);
+      await expect(page.getByRole('img')).toHaveCount(0);
+      const before = await boxesOf('.first-screen-image');
+      release();
+      await navigation;
+      const tiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
+      await expect(tiles).toHaveCount(108);
+      await expect(page.locator('.first-screen')).toHaveCount(0);
+      expect(await boxesOf('.gallery-tile-image')).toEqual(before);
+    });
   });
-  const boxesOf = (selector: string) =>
-    page.locator(selector).evaluateAll((els) =>
-      els.slice(0, 8).map((e) => {
-        const r = e.getBoundingClientRect();
-        return [r.x, r.y, r.width, r.height].map(Math.round);
-      }),
-    );
-  const navigation = page.goto('/');
-  const drawn = page.locator('.first-screen-image');
-  await expect(drawn).toHaveCount(8);
-  await expect.poll(() => drawn.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  // Nothing of it is a control, or exposed to assistive technology.
-  await expect(page.getByRole('button')).toHaveCount(0);
-  await expect(page.getByRole('img')).toHaveCount(0);
-  const before = await boxesOf('.first-screen-image');
-  release();
-  await navigation;
-  const tiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
-  await expect(tiles).toHaveCount(108);
-  await expect(page.locator('.first-screen')).toHaveCount(0);
-  expect(await boxesOf('.gallery-tile-image')).toEqual(before);
-});
+}
 
 test('scrolling down to the very end writes "onPaginationTriggered" once; scrolling back up writes nothing', async ({ page, appLog }) => {
   await page.goto('/');

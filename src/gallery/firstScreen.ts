@@ -4,6 +4,7 @@ import { findActivity, type AppConfig } from '../app/config';
 import { argbToCss } from '../shell/theme/color';
 import { themeCssVars } from '../shell/theme/cssVars';
 import { frameTheme } from '../shell/ui/frameRules';
+import { rightToLeftCodes } from '../shell/language/supportedLocales';
 import { TILE_SIZES, thumbnailSources, type ThumbnailSources } from './photoImages';
 
 /** Rows of a tall phone's first screen, two tiles each. */
@@ -87,15 +88,19 @@ export function firstScreenSnapshot(config: AppConfig, base: string, count = FIR
 
 /**
  * Markup for the page's body after the root element: the snapshot in a template, and a classic
- * script that puts it into the root only on the default screen's addresses.
+ * script that puts it into the root only on the default screen's addresses. The app writes
+ * right to left when the device's first language does, so the snapshot does too.
  */
 export function firstScreenBody(config: AppConfig, base: string): string | null {
   const snapshot = firstScreenSnapshot(config, base);
   const preload = firstScreenPreload(config, base);
   if (!snapshot || !preload) return null;
-  const paths = JSON.stringify(preload.paths).replace(/</g, '\\u003c');
+  const data = JSON.stringify([preload.paths, rightToLeftCodes()]).replace(/</g, '\\u003c');
   return (
     `<template id="first-screen">${snapshot}</template>` +
-    `<script>(function(p){var t=document.getElementById("first-screen");if(p.indexOf(location.pathname)>=0)document.getElementById("root").appendChild(t.content.cloneNode(true));t.remove();})(${paths});</script>`
+    '<script>(function(d){var t=document.getElementById("first-screen");if(d[0].indexOf(location.pathname)>=0){' +
+    'var f=t.content.cloneNode(true),n=navigator.languages&&navigator.languages.length?navigator.languages[0]:navigator.language||"";' +
+    'if(d[1].indexOf(n.split(/[-_]/)[0].toLowerCase())>=0)f.firstElementChild.setAttribute("dir","rtl");' +
+    `document.getElementById("root").appendChild(f);}t.remove();})(${data});</script>`
   );
 }

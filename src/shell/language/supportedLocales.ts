@@ -45,6 +45,11 @@ export function supportedLocales(preferred: readonly string[]): readonly [Locale
   return [fallbackLocale];
 }
 
+/** Every language code, current or deprecated, that is written right to left, in lower case. */
+export function rightToLeftCodes(): readonly string[] {
+  return [...rtlLanguages, ...Object.keys(deprecatedLanguages).filter((code) => rtlLanguages.includes(deprecatedLanguages[code]!))];
+}
+
 export function isRightToLeft(locale: Locale): boolean {
   return rtlLanguages.includes(normaliseLanguage(locale.language));
 }
