@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, acceptAgreement } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -144,6 +145,8 @@ test('a tap on tile 5 opens the viewer on that photo; back closes it and stays i
   await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  const results = await new AxeBuilder({ page }).include('.page-host[data-top="true"]').analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Wallpapers' })).toBeVisible();

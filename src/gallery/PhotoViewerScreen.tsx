@@ -202,6 +202,9 @@ export function PhotoViewerScreen(props: {
         if (!live) instance.destroy();
       });
       instance.init();
+      // The pager is this page's content, not a dialog of its own: the page frame around it
+      // carries the name, and an unnamed dialog role would only confuse a screen reader.
+      instance.element?.removeAttribute('role');
       positionRef.current = instance.currIndex;
       pswp = instance;
       pswpRef.current = instance;
