@@ -3,6 +3,10 @@ import { findChromium } from './scripts/findChromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_DIST ?? 'dist';
+// The production build of a test definition (e2e/definitions/emptyGallery.ts), served beside
+// the sample app for the tests in e2e/empty-gallery/.
+const emptyGalleryDir = process.env.E2E_EMPTY_GALLERY_DIST ?? 'dist-empty-gallery';
+const emptyGalleryPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,11 +30,26 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
-  projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'chromium-phone', testIgnore: 'empty-gallery/**', use: { browserName: 'chromium' } },
+    {
+      name: 'empty-gallery',
+      testMatch: 'empty-gallery/**/*.test.ts',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${emptyGalleryPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${emptyGalleryPort} --strictPort --bypass-lock --outDir ${emptyGalleryDir}`,
+      url: `http://127.0.0.1:${emptyGalleryPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

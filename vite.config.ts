@@ -1,6 +1,25 @@
+import { resolve } from 'node:path';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type * as FirstScreenHead from './src/gallery/firstScreenHead.ts';
+
+/**
+ * The build setting APP_DEFINITION names a module that stands in for the sample definition
+ * (the browser tests build test definitions this way). It may build on the sample itself.
+ */
+function appDefinition(file: string | undefined): Plugin {
+  const target = file ? resolve(file) : null;
+  return {
+    name: 'app-definition',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!target || !importer || resolve(importer) === target || !/\/app\/sample\/definition$/.test(source)) return null;
+      return target;
+    },
+  };
+}
+
+const definitionPlugin = appDefinition(process.env.APP_DEFINITION);
 
 /**
  * The first screen's pictures are requested from the page's head, beside the app's code, and
@@ -17,7 +36,11 @@ function firstScreenPictures(): Plugin {
     },
     async transformIndexHtml(html) {
       // The definition is TypeScript of the app's own; Vite's module runner loads it as the app does.
-      const { module } = await runnerImport<typeof FirstScreenHead>('./src/gallery/firstScreenHead.ts', { configFile: false, logLevel: 'warn' });
+      const { module } = await runnerImport<typeof FirstScreenHead>('./src/gallery/firstScreenHead.ts', {
+        configFile: false,
+        logLevel: 'warn',
+        plugins: [definitionPlugin],
+      });
       const script = module.firstScreenHeadScript(env, base);
       const body = module.firstScreenBodyMarkup(env, base);
       return {
@@ -29,7 +52,7 @@ function firstScreenPictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenPictures()],
+  plugins: [definitionPlugin, react(), firstScreenPictures()],
   build: {
     target: 'es2022',
     sourcemap: true,
