@@ -295,7 +295,10 @@ async function appCrop(browser, base, sourceFile, photoPath) {
         }).observe(document.body, { childList: true, subtree: true });
       }),
   );
-  await cropButton.click();
+  // A plain tap at the button: Playwright's click() checks its target from inside the page,
+  // and that check would run in the very task being measured.
+  const box = await cropButton.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const { ms, longest } = await timing;
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Home screen' }).click();
