@@ -147,9 +147,32 @@ test('a tap on tile 5 opens the viewer on that photo; back closes it and stays i
   await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   const results = await new AxeBuilder({ page }).include('.page-host[data-top="true"]').analyze();
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  // Once the viewer has arrived, the gallery under it is no longer drawn; back shows it again
+  // where it was.
+  const galleryHost = page.locator('.page-host').first();
+  await expect(galleryHost).toHaveAttribute('data-painted', 'false');
   await page.goBack();
   await expect(viewer).toHaveCount(0);
+  await expect(galleryHost).toHaveAttribute('data-painted', 'true');
   await expect(page.getByRole('list', { name: 'Wallpapers' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Wallpapers' }).getByRole('button').nth(5)).toBeInViewport();
+});
+
+test('a picture opened far down the grid comes back to the same scroll position', async ({ page }) => {
+  await page.goto('/');
+  const tiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
+  await expect(tiles).toHaveCount(108);
+  const scroller = page.locator('.gallery-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(2000);
+  await tiles.nth(21).click();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (87)');
+  await expect(page.locator('.page-host').first()).toHaveAttribute('data-painted', 'false');
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(2000);
+  await expect(tiles.nth(21)).toBeInViewport();
 });
 
 test('the title follows the page that covers more than half the screen, during the swipe', async ({ page }) => {

@@ -6,6 +6,7 @@ import 'photoswipe/style.css';
 import type { GalleryPhoto, GallerySettings } from '../app/config';
 import type { AssetManifest } from '../app/assetPaths';
 import { useRuntime } from '../shell/runtimeContext';
+import { usePage } from '../shell/navigation/pageContext';
 import { useBannerSlot } from '../shell/seams';
 import { useDialogs } from '../shell/ui/dialogs';
 import { useSnackBar } from '../shell/ui/snackBar';
@@ -81,7 +82,9 @@ export function PhotoViewerScreen(props: {
   thumbnailFor?: (index: number) => HTMLElement | null;
 }): ReactNode {
   const { photos, initialIndex, settings } = props;
-  const { platform, config } = useRuntime();
+  const runtime = useRuntime();
+  const { platform, config } = runtime;
+  const page = usePage();
   const theme = frameTheme(settings, config.theme);
   const themeStyle = useThemeStyle(theme);
   const dialogs = useDialogs();
@@ -199,6 +202,12 @@ export function PhotoViewerScreen(props: {
       });
       instance.on('openingAnimationEnd', () => {
         opening = false;
+        // Arrived: the black pager covers the gallery, which need not be drawn or restyled
+        // under it. Nothing flies back to the tile on leaving, so it stays that way. The
+        // change waits until the full-size picture has had its first frames.
+        setTimeout(() => {
+          if (live) runtime.navigator.setOpaque(page.entry, true);
+        }, 300);
         if (!live) instance.destroy();
       });
       instance.init();

@@ -168,4 +168,22 @@ describe('Navigator', () => {
     nav.pop();
     expect(seen).toEqual(['push /home over none', 'push page over /home', 'pop page to /home']);
   });
+
+  it('lets a page that flew in become opaque, as a new snapshot of the same entries', () => {
+    const { nav } = setup();
+    nav.start('/home', null);
+    const viewer = nav.pushPage('viewer', { opaque: false });
+    const listener = vi.fn();
+    nav.subscribe(listener);
+    const before = nav.getSnapshot();
+    nav.setOpaque(viewer, true);
+    expect(viewer.opaque).toBe(true);
+    expect(nav.getSnapshot()).not.toBe(before);
+    expect(nav.getSnapshot()).toEqual(before);
+    nav.setOpaque(viewer, true);
+    nav.pop();
+    nav.setOpaque(viewer, false);
+    // Once for the change, once for the pop; a repeat or a page no longer there changes nothing.
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
 });

@@ -18,7 +18,8 @@ export interface NavEntry {
   readonly name: string | null;
   /** What an unnamed page renders; opaque to the model. */
   readonly page: unknown;
-  readonly opaque: boolean;
+  /** A page that flies in over the one below becomes opaque once it has arrived. */
+  opaque: boolean;
   readonly silent: boolean;
   /** Set when the page was pushed by a dispatch of the router (already reported). */
   readonly dispatched: boolean;
@@ -113,6 +114,17 @@ export class Navigator {
       this.history.back();
     }
     this.#popOne();
+  }
+
+  /**
+   * Marks a page as covering the pages below it, or no longer: covered pages are neither drawn
+   * nor restyled, which keeps a full-screen page that flew in over its list cheap to run.
+   */
+  setOpaque(entry: NavEntry, opaque: boolean): void {
+    if (entry.opaque === opaque || !this.#stack.includes(entry)) return;
+    entry.opaque = opaque;
+    this.#stack = [...this.#stack];
+    this.#changed();
   }
 
   /** Removes one particular page, wherever it is (a dialog-like page that closes itself). */
