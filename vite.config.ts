@@ -41,11 +41,10 @@ function firstScreenPictures(): Plugin {
         logLevel: 'warn',
         plugins: [definitionPlugin],
       });
-      const script = module.firstScreenHeadScript(env, base);
-      const body = module.firstScreenBodyMarkup(env, base);
+      const { headScript, body } = module.firstScreenPage(env, base);
       return {
         html: body ? html.replace('<div id="root"></div>', `<div id="root"></div>${body}`) : html,
-        tags: script ? [{ tag: 'script', children: script, injectTo: 'head' }] : [],
+        tags: headScript ? [{ tag: 'script', children: headScript, injectTo: 'head' }] : [],
       };
     },
   };

@@ -17,6 +17,7 @@ import { SnackBarHost } from '../shell/ui/snackBar';
 import { ThemeScope } from '../shell/theme/ThemeScope';
 import { GalleryScreen } from './GalleryScreen';
 import { warmingImage } from './photoImages';
+import { stubModalDialogs } from '../app/testing/dialogs';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -28,9 +29,7 @@ beforeAll(() => {
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
   })) as unknown as typeof window.matchMedia;
-  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
+  stubModalDialogs();
 });
 
 const ROUTE = '/photogallery_1000000001_aaaaaaaaaa';

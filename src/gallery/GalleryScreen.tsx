@@ -106,8 +106,10 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
   }, [cubit, snackBars]);
 
   const state = useSyncExternalStore(cubit.subscribe, cubit.getSnapshot);
+  // While the deferred count lags behind a new list, the first screen's tiles show at once.
   const photoCount = photosOf(state)?.length ?? 0;
-  const shownCount = useDeferredValue(photoCount, Math.min(photoCount, FIRST_COMMIT_TILES));
+  const firstTiles = Math.min(photoCount, FIRST_COMMIT_TILES);
+  const shownCount = Math.max(useDeferredValue(photoCount, firstTiles), firstTiles);
 
   const hasPictures = photosOf(state) !== null;
   useEffect(() => {
@@ -185,7 +187,7 @@ function Gallery(props: { settings: GallerySettings }): ReactNode {
         <PullToRefresh scrollRef={scrollRef} onRefresh={() => cubit.refresh()}>
           <div className="gallery-scroll" ref={scrollRef} onScroll={onScroll}>
             <ul className="gallery-grid" aria-label={settings.title}>
-              {photos.slice(0, Math.max(shownCount, Math.min(photos.length, FIRST_COMMIT_TILES))).map((photo, index) => (
+              {photos.slice(0, shownCount).map((photo, index) => (
                 <li key={index} className="gallery-cell">
                   <GalleryTile
                     style={settings.tileStyle}

@@ -1,8 +1,7 @@
 // The pictures the app opens on, known when the app is built. The page asks for them while its
 // code is still arriving, so the first grid paints with them instead of waiting a round trip.
 import { findActivity, type AppConfig } from '../app/config';
-import { argbToCss } from '../shell/theme/color';
-import { themeCssVars } from '../shell/theme/cssVars';
+import { navigationBarVars, themeCssVars } from '../shell/theme/cssVars';
 import { frameTheme } from '../shell/ui/frameRules';
 import { rightToLeftCodes } from '../shell/language/supportedLocales';
 import { TILE_SIZES, thumbnailSources, type ThumbnailSources } from './photoImages';
@@ -29,13 +28,17 @@ export function firstScreenPreload(config: AppConfig, base: string, count = FIRS
   return { paths: [base, `${base}${config.defaultRoute.replace(/^\/+/, '')}`], images };
 }
 
+/** A value as a literal inside an inline script, escaped so that no text of it can end the script. */
+function scriptData(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
 /**
  * A classic inline script for the page's head. It adds the preloads only on the default
- * screen's addresses: a deep link opens another screen, which would leave them unused. The
- * data is escaped so that no text of the definition can end the script.
+ * screen's addresses: a deep link opens another screen, which would leave them unused.
  */
 export function firstScreenPreloadScript(preload: FirstScreenPreload): string {
-  const data = JSON.stringify(preload).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const data = scriptData(preload);
   return `(function(d){if(d.paths.indexOf(location.pathname)<0)return;d.images.forEach(function(t,i){var l=document.createElement("link");l.rel="preload";l.setAttribute("as","image");l.href=t.src;if(t.srcSet){l.setAttribute("imagesrcset",t.srcSet);l.setAttribute("imagesizes",${JSON.stringify(TILE_SIZES)});}if(i<4)l.setAttribute("fetchpriority","high");document.head.appendChild(l);});})(${data});`;
 }
 
@@ -56,9 +59,13 @@ const styleOf = (vars: Readonly<Record<string, string>>) =>
  * without waiting for the code. It has no controls, and is hidden from assistive technology.
  */
 export function firstScreenSnapshot(config: AppConfig, base: string, count = FIRST_SCREEN_TILES): string | null {
-  const settings = findActivity(config, config.defaultRoute)?.settings;
   const preload = firstScreenPreload(config, base, count);
-  if (settings?.kind !== 'gallery' || !preload) return null;
+  return preload && snapshotOf(config, preload);
+}
+
+function snapshotOf(config: AppConfig, preload: FirstScreenPreload): string | null {
+  const settings = findActivity(config, config.defaultRoute)?.settings;
+  if (settings?.kind !== 'gallery') return null;
   const tiles = preload.images
     .map(
       (image) =>
@@ -69,7 +76,7 @@ export function firstScreenSnapshot(config: AppConfig, base: string, count = FIR
     .join('');
   const bar = settings.navigationBar;
   const nav = bar
-    ? `<nav class="bottom-nav" style="${styleOf({ '--nav-bg': argbToCss(bar.background), '--nav-fg': argbToCss(bar.foreground) })}">` +
+    ? `<nav class="bottom-nav" style="${styleOf(navigationBarVars(bar))}">` +
       bar.items.map(() => '<span class="bottom-nav-tab"><span class="first-screen-icon"></span></span>').join('') +
       '</nav>'
     : '';
@@ -92,10 +99,10 @@ export function firstScreenSnapshot(config: AppConfig, base: string, count = FIR
  * right to left when the device's first language does, so the snapshot does too.
  */
 export function firstScreenBody(config: AppConfig, base: string): string | null {
-  const snapshot = firstScreenSnapshot(config, base);
   const preload = firstScreenPreload(config, base);
-  if (!snapshot || !preload) return null;
-  const data = JSON.stringify([preload.paths, rightToLeftCodes()]).replace(/</g, '\\u003c');
+  const snapshot = preload && snapshotOf(config, preload);
+  if (!preload || !snapshot) return null;
+  const data = scriptData([preload.paths, rightToLeftCodes()]);
   return (
     `<template id="first-screen">${snapshot}</template>` +
     '<script>(function(d){var t=document.getElementById("first-screen");if(d[0].indexOf(location.pathname)>=0){' +

@@ -1,14 +1,11 @@
-// The head script of the built page, from the definition the app is built with. Vite loads it
-// while it writes the page.
+// What the built page carries of its first screen, from the definition the app is built with.
+// Vite loads this while it writes the page.
 import { readBuildSettings } from '../app/buildSettings';
 import { buildAppConfig } from '../app/sample/definition';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript } from './firstScreen';
 
-export function firstScreenHeadScript(env: Readonly<Record<string, string>>, base: string): string | null {
-  const preload = firstScreenPreload(buildAppConfig(readBuildSettings(env)), base);
-  return preload ? firstScreenPreloadScript(preload) : null;
-}
-
-export function firstScreenBodyMarkup(env: Readonly<Record<string, string>>, base: string): string | null {
-  return firstScreenBody(buildAppConfig(readBuildSettings(env)), base);
+export function firstScreenPage(env: Readonly<Record<string, string>>, base: string): { headScript: string | null; body: string | null } {
+  const config = buildAppConfig(readBuildSettings(env));
+  const preload = firstScreenPreload(config, base);
+  return { headScript: preload ? firstScreenPreloadScript(preload) : null, body: firstScreenBody(config, base) };
 }

@@ -16,17 +16,12 @@ import { SnackBarHost } from './ui/snackBar';
 import { ThemeScope } from './theme/ThemeScope';
 import { PageFrame } from './PageFrame';
 import { drawerScroll } from './drawer/drawerScroll';
+import { stubModalDialogs } from '../app/testing/dialogs';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeAll(() => {
-  // jsdom has the element but not its modal behaviour; the open flag is all the drawer reads.
-  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
+  stubModalDialogs();
 });
 
 const HOME = '/photogallery_1000000001_aaaaaaaaaa';

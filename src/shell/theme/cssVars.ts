@@ -1,6 +1,7 @@
 // The theme as CSS custom properties: the widget kit's stylesheets read these, so no chrome
 // colour is hard-coded and a per-screen theme is one style attribute on its frame.
 import type { CSSProperties } from 'react';
+import type { NavigationBarSettings } from '../../app/config';
 import { textStyleNames, type AppTheme, type IconStyle, type ThemeTextStyle } from '../../app/themeTypes';
 import { argbToCss, withOpacity } from './color';
 import { fontStack } from './fonts';
@@ -40,6 +41,11 @@ function textVars(prefix: string, styles: AppTheme['textStyles']): Record<`--${s
     if (style.color !== null) vars[`--${prefix}-${name}-color`] = argbToCss(style.color);
   }
   return vars;
+}
+
+/** The bottom navigation bar's own colours. */
+export function navigationBarVars(bar: Pick<NavigationBarSettings, 'background' | 'foreground'>): CssVars {
+  return { '--nav-bg': argbToCss(bar.background), '--nav-fg': argbToCss(bar.foreground) };
 }
 
 export function themeCssVars(theme: AppTheme): CssVars {

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { findActivity, type NavigationBarSettings, type NavigationItem } from '../../app/config';
 import { useRuntime } from '../runtimeContext';
 import { openActivity } from '../navigation/openActivity';
-import { argbToCss } from '../theme/color';
+import { navigationBarVars } from '../theme/cssVars';
 import { selectedTabIndex } from './frameRules';
 import { Icon } from './Icon';
 
@@ -23,10 +23,7 @@ export function BottomNavigationBar(props: {
       const target = findActivity(runtime.config, item.route);
       if (target) void openActivity(runtime, target.settings);
     });
-  const style = {
-    '--nav-bg': argbToCss(bar.background),
-    '--nav-fg': argbToCss(bar.foreground),
-  } as CSSProperties;
+  const style = navigationBarVars(bar) as CSSProperties;
   return (
     <nav className="bottom-nav" style={style}>
       {bar.items.map((item, i) => (
