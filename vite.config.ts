@@ -172,6 +172,46 @@ function offlineCache(): Plugin[] {
   });
 }
 
+/**
+ * The page's entry evaluates the app's code in steps, by `import()`; the chunks of those steps
+ * (and the stylesheets the page's first screen is drawn with) are requested from the page's
+ * head, as the entry's own imports would be, not once the entry asks for them.
+ */
+function startChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-chunks',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const entry = ctx.chunk;
+        const bundle = ctx.bundle;
+        if (!entry || !bundle) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const step of entry.dynamicImports) visit(step);
+        scripts.delete(entry.fileName);
+        for (const own of entry.imports) scripts.delete(own);
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     definitionPlugin,
@@ -179,6 +219,7 @@ export default defineConfig({
     react(),
     firstScreenPictures(),
     webAppIdentity(),
+    startChunks(),
     packagedPages(process.env.APP_PACKAGED_FILES),
     offlineCache(),
   ],
@@ -190,6 +231,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // React is one step of the page's start (see main.tsx): one file, compressed as one.
+        codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

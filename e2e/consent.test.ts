@@ -52,7 +52,7 @@ test('an agreement body that does not decode, forced past the build check, still
   allowConsoleErrors(/AgreementDecodeError/);
   // The build refuses such a body; here the built code is changed on its way to the page, as
   // a broken deployment would change it.
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const code = (await response.text()).replace(/(["'`])PHA\+[A-Za-z0-9+/=]*\1/, '"%%% not Base64 %%%"');
     await route.fulfill({ response, body: code });

@@ -1,23 +1,35 @@
 // First, so that failures of everything after it are caught.
 import { uncaughtCapture } from '@/platform/browser/earlyCapture';
-import { createRoot } from 'react-dom/client';
-import { composeApp } from '@/app/compose';
-import { buildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
-import { createBrowserPlatform } from '@/platform/browser/createBrowserPlatform';
+import { holdLaunchScreen } from '@/platform/browser/launchScreen';
+import { retryingImport } from '@/platform/retryingImport';
 import '@/styles/base.css';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
-// A task of its own after the code's evaluation: each of the two stays shorter than both in
-// one, and the uncaught-error capture above is already in place.
-setTimeout(() => {
-  const root = createRoot(container);
+/**
+ * However the app's first screen fares (a failed screen, a gallery still waiting for its
+ * pictures' sizes), the page's picture of it goes after this long.
+ */
+const LAUNCH_SCREEN_LIMIT_MS = 1500;
 
-  const platform = createBrowserPlatform({
-    build: buildSettings,
+// The code is evaluated in steps, each task shorter than the whole in one, so that the page
+// paints and keeps answering meanwhile: the renderer (the bulk of it), then the app, then the
+// app's start.
+const loadRenderer = retryingImport(() => import('react-dom/client'));
+const loadApp = retryingImport(() => import('@/app/boot'));
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function start(container: HTMLElement): Promise<void> {
+  const { createRoot } = await loadRenderer();
+  const { boot } = await loadApp();
+  await nextTask();
+  const launchScreen = holdLaunchScreen(container);
+  setTimeout(launchScreen.release, LAUNCH_SCREEN_LIMIT_MS);
+  const root = createRoot(container);
+  boot({
     uncaught: uncaughtCapture,
+    launchScreen,
+    render: (view) => root.render(view),
     onAppClosed: () => {
+      launchScreen.release();
       root.unmount();
       container.innerHTML = '';
       const closed = document.createElement('main');
@@ -27,11 +39,8 @@ setTimeout(() => {
       document.body.append(closed);
     },
   });
+}
 
-  void composeApp({
-    platform,
-    build: buildSettings,
-    buildConfig: () => buildAppConfig(buildSettings),
-    render: (view) => root.render(view),
-  }).start();
-}, 0);
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element.');
+void start(container);

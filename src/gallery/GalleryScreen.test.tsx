@@ -44,7 +44,7 @@ afterEach(() => {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-async function mount(photos: readonly GalleryPhoto[]) {
+async function mount(photos: readonly GalleryPhoto[], { launchScreenHeld = false } = {}) {
   const settings = gallerySettings({ route: ROUTE, title: 'Wallpapers', photos });
   const config: AppConfig = appConfig({ activities: [activity(settings)], defaultRoute: ROUTE });
   const log = createMemoryLog();
@@ -56,7 +56,13 @@ async function mount(photos: readonly GalleryPhoto[]) {
     onViewportWidthChange: () => () => undefined,
     warmImage: (url: string) => void warmed.push(url),
     releaseWarmedImage: () => undefined,
+    holdsLaunchScreen: () => launchScreen.held,
+    releaseLaunchScreen: () => {
+      launchScreen.released += 1;
+      launchScreen.held = false;
+    },
   };
+  const launchScreen = { held: launchScreenHeld, released: 0 };
   const platform = fakePlatform({ log, network, display });
   const navigations: string[] = [];
   const router = new ActivityRouter({
@@ -96,7 +102,7 @@ async function mount(photos: readonly GalleryPhoto[]) {
   await settle();
   const frame = () => host.querySelector<HTMLElement>('.page-frame[aria-label="Gallery page"]')!;
   const tiles = () => [...frame().querySelectorAll<HTMLButtonElement>('.gallery-tile')];
-  return { host, frame, tiles, log, navigator, navigations, warmed };
+  return { host, frame, tiles, log, navigator, navigations, warmed, launchScreen };
 }
 
 describe('gallery screen', () => {
@@ -112,6 +118,18 @@ describe('gallery screen', () => {
     // Thumbnails, never the full-size file.
     expect(img.getAttribute('src')).toMatch(/^\/generated\/thumbs\/270\/.*\.avif$/);
     expect(img.getAttribute('srcset')).toContain('/generated/thumbs/540/');
+  });
+
+  it.each([
+    ['pictures', 5, 5],
+    ['no pictures', 0, 0],
+  ])('with the page\'s picture of the first screen still up, a gallery of %s draws its content and then lets the picture go', async (_, count, tiles) => {
+    const t = await mount(makePhotos(count), { launchScreenHeld: true });
+    // The tiles go in a task of their own after the screen's frame.
+    for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
+    expect(t.tiles()).toHaveLength(tiles);
+    if (count === 0) expect(t.frame().querySelector('[role="alert"] h2')?.textContent).toBe('No pictures found');
+    expect(t.launchScreen).toEqual({ held: false, released: 1 });
   });
 
   it('shows the error icon in place of a picture that cannot be loaded, leaving the others', async () => {

@@ -61,15 +61,26 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   // starts after the first paint, so the packaged source's answer, ready a microtask later,
   // is rendered at once: the first frame shows tiles instead of a spinner that at once leaves.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // While the page's own picture of the first screen is still over the app, the tiles go in a
+  // task after the screen's frame (each of the two is long on a slow phone), and the picture
+  // goes with them.
   useLayoutEffect(() => {
     let live = true;
     void cubit.load().then(() => {
-      if (live) flushSync(rerender);
+      if (!live) return;
+      if (!platform.display.holdsLaunchScreen()) {
+        flushSync(rerender);
+        return;
+      }
+      setTimeout(() => {
+        if (live) flushSync(rerender);
+        platform.display.releaseLaunchScreen();
+      }, 0);
     });
     return () => {
       live = false;
     };
-  }, [cubit, width]);
+  }, [cubit, width, platform.display]);
 
   // Thumbnails that failed are tried again when they may be reachable: the network is back,
   // or the user asked for a refresh (pull to refresh, REFRESH).

@@ -21,4 +21,11 @@ export interface Display {
    * decoded pixels, about 10 MB for a phone wallpaper, for as long as anything holds it.
    */
   readonly releaseWarmedImage: () => void;
+  /**
+   * Whether the page's own picture of the first screen (drawn before the app's code ran) is
+   * still over the app.
+   */
+  readonly holdsLaunchScreen: () => boolean;
+  /** The app's first screen has drawn its content: the page's picture of it goes. */
+  readonly releaseLaunchScreen: () => void;
 }

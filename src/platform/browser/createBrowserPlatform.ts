@@ -13,6 +13,7 @@ import { browserDisplay } from './display';
 import { fetchHttpClient, webCrypto } from './http';
 import { createBrowserErrorClient } from './errors';
 import type { UncaughtCapture } from './uncaughtErrors';
+import type { LaunchScreen } from './launchScreen';
 import { createAdsSdk, createConsentSdk, readAdsBehaviour } from './ads';
 import { createShareSheet } from './share';
 import { deferredFirebase, deferredFlurry, deferredWallpaper, loadOnce } from './deferredServices';
@@ -26,6 +27,8 @@ export function createBrowserPlatform(options: {
   onAppClosed: () => void;
   /** The page's capture of uncaught failures, installed before anything else ran. */
   uncaught: UncaughtCapture;
+  /** The page's picture of the first screen, held over the app until its first screen is drawn. */
+  launchScreen: LaunchScreen;
   build: Pick<BuildSettings, 'flurryCollectorUrl' | 'firebaseOptions' | 'adsBehaviour'>;
 }): Platform {
   const log = createConsoleLog();
@@ -53,7 +56,7 @@ export function createBrowserPlatform(options: {
     device: browserDevice(),
     lifecycle: browserLifecycle(),
     locales: browserLocales(),
-    display: browserDisplay(),
+    display: browserDisplay(options.launchScreen),
     store: createStoreLauncher(log),
     http: fetchHttpClient(),
     crypto: webCrypto(),

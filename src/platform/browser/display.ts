@@ -1,7 +1,8 @@
-// The browser window's size and the page's image cache.
+// The browser window's size, the page's image cache and its picture of the first screen.
 import type { Display } from '@/platform/display';
+import type { LaunchScreen } from './launchScreen';
 
-export function browserDisplay(): Display {
+export function browserDisplay(launchScreen: LaunchScreen): Display {
   // Reading the window's width during a render forces a layout of the whole page in the
   // middle of building it, so the width is read when it changes and kept here.
   let width = window.innerWidth;
@@ -31,5 +32,7 @@ export function browserDisplay(): Display {
       warming.image?.removeAttribute('src');
       warming.image = null;
     },
+    holdsLaunchScreen: launchScreen.holds,
+    releaseLaunchScreen: launchScreen.release,
   };
 }

@@ -61,6 +61,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       onViewportWidthChange: () => () => undefined,
       warmImage: () => undefined,
       releaseWarmedImage: () => undefined,
+      holdsLaunchScreen: () => false,
+      releaseLaunchScreen: () => undefined,
     },
     store: { launch: reject('store.launch') },
     http: { get: reject('http.get') },
