@@ -73,6 +73,18 @@ export function NavigatorView(props: {
  * An unnamed page (the viewer, a web view's sub-page) holds what no route rebuilds, so it is
  * never released.
  */
+/** Runs `run` in a task after the next frame has been drawn; the returned function cancels it. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function isReleased(entry: NavEntry, depthFromTop: number): boolean {
   return entry.name !== null && depthFromTop >= MOUNTED_PAGES;
 }
@@ -131,7 +143,9 @@ function PageHost(props: {
     if (before === null && canGoBack) {
       // A page whose code is still on its way takes the focus when its screen arrives.
       if (host.querySelector('.page-loading')) focusOnArrival.current = true;
-      else focusPageStart(host);
+      // After the page's first frame: focusing lays the new page out in the very task that
+      // builds it (the viewer's pager measures it again straight after), and the tap waits.
+      else return afterFirstFrame(() => host.getAttribute('data-top') === 'true' && focusPageStart(host));
     } else if (before === false) restorePageFocus(host, lastFocused.current);
   }, [isTop, canGoBack]);
   const onArrived = useCallback(() => {
