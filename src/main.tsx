@@ -1,6 +1,6 @@
 // First, so that failures of everything after it are caught.
 import { uncaughtCapture } from '@/platform/browser/earlyCapture';
-import { holdLaunchScreen } from '@/platform/browser/launchScreen';
+import { launchScreenOf } from '@/platform/browser/launchScreen';
 import { retryingImport } from '@/platform/retryingImport';
 import '@/styles/base.css';
 
@@ -21,13 +21,16 @@ async function start(container: HTMLElement): Promise<void> {
   const { createRoot } = await loadRenderer();
   const { boot } = await loadApp();
   await nextTask();
-  const launchScreen = holdLaunchScreen(container);
+  const launchScreen = launchScreenOf(container);
   setTimeout(launchScreen.release, LAUNCH_SCREEN_LIMIT_MS);
   const root = createRoot(container);
   boot({
     uncaught: uncaughtCapture,
     launchScreen,
-    render: (view) => root.render(view),
+    render: (view) => {
+      launchScreen.hold();
+      root.render(view);
+    },
     onAppClosed: () => {
       launchScreen.release();
       root.unmount();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdLaunchScreen } from './launchScreen';
+import { launchScreenOf } from './launchScreen';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -10,8 +10,12 @@ describe('the page\'s picture of the first screen', () => {
   it('leaves the app\'s container for a layer over it, which goes once', () => {
     document.body.innerHTML = '<div id="root"><div class="first-screen"><img alt=""></div></div><p>after</p>';
     const root = document.getElementById('root')!;
-    const launch = holdLaunchScreen(root);
+    const launch = launchScreenOf(root);
+    expect(launch.holds()).toBe(true);
+    launch.hold();
+    launch.hold();
     expect(root.children).toHaveLength(0);
+    expect(document.querySelectorAll('.launch-screen')).toHaveLength(1);
     const layer = root.nextElementSibling as HTMLElement;
     expect(layer.className).toBe('launch-screen');
     expect(layer.querySelector('.first-screen img')).not.toBeNull();
@@ -23,9 +27,20 @@ describe('the page\'s picture of the first screen', () => {
     expect(document.body.lastElementChild?.textContent).toBe('after');
   });
 
+  it('let go before it was held, it leaves the container empty for the app', () => {
+    document.body.innerHTML = '<div id="root"><div class="first-screen"></div></div>';
+    const root = document.getElementById('root')!;
+    const launch = launchScreenOf(root);
+    launch.release();
+    launch.hold();
+    expect(root.children).toHaveLength(0);
+    expect(document.querySelector('.launch-screen')).toBeNull();
+  });
+
   it('holds nothing where the page drew no first screen (a deep link)', () => {
     document.body.innerHTML = '<div id="root"></div>';
-    const launch = holdLaunchScreen(document.getElementById('root')!);
+    const launch = launchScreenOf(document.getElementById('root')!);
+    launch.hold();
     expect(launch.holds()).toBe(false);
     expect(document.querySelector('.launch-screen')).toBeNull();
   });

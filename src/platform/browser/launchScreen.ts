@@ -9,24 +9,36 @@ export interface LaunchScreen {
   readonly release: () => void;
 }
 
+export interface HeldLaunchScreen extends LaunchScreen {
+  /**
+   * Moves the picture over the app, just before the app's first render. Not earlier: the move
+   * leaves the page's layout to be done again, and the first read of a size would do it then.
+   */
+  readonly hold: () => void;
+}
+
 const LAYER_CLASS = 'launch-screen';
 
-export function holdLaunchScreen(root: HTMLElement): LaunchScreen {
+export function launchScreenOf(root: HTMLElement): HeldLaunchScreen {
   const drawn = [...root.children].filter((child) => child.classList.contains('first-screen'));
-  if (drawn.length === 0) return { holds: () => false, release: () => undefined };
-  const layer = root.ownerDocument.createElement('div');
-  layer.className = LAYER_CLASS;
-  layer.setAttribute('aria-hidden', 'true');
-  layer.setAttribute('inert', '');
-  layer.append(...drawn);
-  root.after(layer);
-  let held = true;
+  let layer: HTMLElement | null = null;
+  let released = drawn.length === 0;
   return {
-    holds: () => held,
+    holds: () => !released,
+    hold() {
+      if (released || layer) return;
+      layer = root.ownerDocument.createElement('div');
+      layer.className = LAYER_CLASS;
+      layer.setAttribute('aria-hidden', 'true');
+      layer.setAttribute('inert', '');
+      layer.append(...drawn);
+      root.after(layer);
+    },
     release() {
-      if (!held) return;
-      held = false;
-      layer.remove();
+      if (released) return;
+      released = true;
+      if (layer) layer.remove();
+      else for (const element of drawn) element.remove();
     },
   };
 }
