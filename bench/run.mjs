@@ -406,8 +406,11 @@ const shownScript = (startSelector) =>
     let t0 = 0;
     start.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
     const poll = () => {
-      const img = /** @type {HTMLImageElement | null} */ (document.querySelector('.pswp__img:not(.pswp__img--placeholder)'));
-      if (t0 && img && img.complete && img.naturalWidth > 0 && img.isConnected) {
+      // The page shown, not the first in the document, which may be a neighbour: an image
+      // element of the bare pager, or the app's canvas once its picture is drawn.
+      const img = document.querySelector('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+      const drawn = img instanceof HTMLImageElement ? img.complete && img.naturalWidth > 0 : img?.hasAttribute('data-drawn');
+      if (t0 && img && drawn && img.isConnected) {
         const r = img.getBoundingClientRect();
         if (r.width > 0 && getComputedStyle(img).display !== 'none') {
           resolve(performance.now() - t0);
@@ -626,24 +629,44 @@ async function main() {
       process.stdout.write(`  measured ${name}\n`);
       return runs;
     };
-    const appStart = await collect('app start', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile'));
-    const appRepeat = await collect('app repeat', () =>
-      coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile', { repeat: true }),
-    );
-    const floorStart = await collect('floor start', () => coldStart(browser, base, '/bench-floor/grid.html', 'img'));
-    const appTap = await collect('app tap', () => firstTap(browser, base, '/', appTapPoint, 'button.gallery-tile'));
-    const appTapRepeat = await collect('app tap repeat', () =>
-      firstTap(browser, base, '/', appTapPoint, 'button.gallery-tile', { repeat: true }),
-    );
-    const floorTap = await collect('floor tap', () => firstTap(browser, base, '/bench-floor/grid.html', floorTapPoint, 'a[href]'));
+    /**
+     * Figures compared with each other are measured in turns, one run of each per round, so that
+     * a shared machine's changes of speed during the run fall on all of them alike.
+     */
+    const collectInTurns = async (group, figures) => {
+      const runs = figures.map(() => /** @type {any[]} */ ([]));
+      if (!wanted(group)) return runs;
+      for (let i = 0; i < RUNS; i++) for (const [f, [, fn]] of figures.entries()) runs[f].push(await fn());
+      for (const [f, [name]] of figures.entries()) {
+        results[name] = runs[f];
+        process.stdout.write(`  measured ${name}\n`);
+      }
+      return runs;
+    };
+    const [appStart, appRepeat, floorStart] = await collectInTurns('start', [
+      ['app start', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile')],
+      ['app repeat', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile', { repeat: true })],
+      ['floor start', () => coldStart(browser, base, '/bench-floor/grid.html', 'img')],
+    ]);
+    const [appTap, appTapRepeat, floorTap] = await collectInTurns('tap', [
+      ['app tap', () => firstTap(browser, base, '/', appTapPoint, 'button.gallery-tile')],
+      ['app tap repeat', () => firstTap(browser, base, '/', appTapPoint, 'button.gallery-tile', { repeat: true })],
+      ['floor tap', () => firstTap(browser, base, '/bench-floor/grid.html', floorTapPoint, 'a[href]')],
+    ]);
     const appCycles = await collect('app cycles', () => viewerCycles(browser, base, '/'));
-    const appScroll = await collect('app scroll', () => scrollAndMemory(browser, base, '/', '.gallery-tile-image', '.gallery-scroll'));
-    const floorScroll = await collect('floor scroll', () => scrollAndMemory(browser, base, '/bench-floor/grid.html', 'img', '#scroll'));
-    const appViewer = await collect('app viewer', () => viewerOpen(browser, base, '/', '.gallery-tile[data-hero-tag="5"]'));
-    const floorViewer = await collect('floor viewer', () => viewerOpen(browser, base, '/bench-floor/viewer.html', '#tile'));
-    const appCrops = await collect('app crop', () => appCrop(browser, base, sourceFile, cropPath));
+    const [appScroll, floorScroll] = await collectInTurns('scroll', [
+      ['app scroll', () => scrollAndMemory(browser, base, '/', '.gallery-tile-image', '.gallery-scroll')],
+      ['floor scroll', () => scrollAndMemory(browser, base, '/bench-floor/grid.html', 'img', '#scroll')],
+    ]);
+    const [appViewer, floorViewer] = await collectInTurns('viewer', [
+      ['app viewer', () => viewerOpen(browser, base, '/', '.gallery-tile[data-hero-tag="5"]')],
+      ['floor viewer', () => viewerOpen(browser, base, '/bench-floor/viewer.html', '#tile')],
+    ]);
     const rect = appCropRect();
-    const floorCrops = await collect('floor crop', async () => (await floorCrop(browser, base, rect)).ms);
+    const [appCrops, floorCrops] = await collectInTurns('crop', [
+      ['app crop', () => appCrop(browser, base, sourceFile, cropPath)],
+      ['floor crop', async () => (await floorCrop(browser, base, rect)).ms],
+    ]);
     const scaled = [];
     for (const [i, n] of SCALES.entries()) {
       scaled.push({

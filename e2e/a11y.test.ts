@@ -316,7 +316,7 @@ test.describe('right to left (he-IL)', () => {
   test('the crop frame lies on the picture, moves, and the file is the framed region', async ({ page }) => {
     await page.goto('/');
     const viewer = await openViewer(page, 2);
-    const fullSrc = await viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)').getAttribute('src');
+    const fullSrc = await viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)').getAttribute('data-src');
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const selection = viewer.locator('cropper-selection');
     await expect(selection).toHaveAttribute('width', /\d/);

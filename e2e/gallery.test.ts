@@ -318,7 +318,7 @@ test('"Share" hands one image/jpeg file named after the packaged file to the sha
   await appLog.waitFor('effect share ');
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles);
-  const src = await viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first().getAttribute('src');
+  const src = await viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first().getAttribute('data-src');
   const packagedName = src!.slice(src!.lastIndexOf('/') + 1);
   expect(packagedName).toMatch(/^file_\d{13}\.jpeg$/);
   expect(shared).toEqual([[{ name: packagedName, type: 'image/jpeg', size: expect.any(Number) }]]);

@@ -80,6 +80,28 @@ test.describe('offline after one visit', () => {
     await context.setOffline(false);
   });
 
+  test('a full-size picture shown once shows again offline, and one never shown says it is not saved', async ({ page, context }) => {
+    await visitOnce(page);
+    const shown = (viewer: ReturnType<Page['getByRole']>) =>
+      viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+    const open = async (index: number) => {
+      await topPage(page).getByRole('list').getByRole('button').nth(index).click();
+      const viewer = page.getByRole('region', { name: 'Photo viewer' });
+      await expect(viewer).toBeVisible();
+      return viewer;
+    };
+    await expect(shown(await open(0))).toHaveAttribute('data-drawn', '');
+    await page.goBack();
+    await context.setOffline(true);
+    const viewer = await open(9);
+    await expect(viewer.getByText('This picture is not saved on this device. It will load when you are back online.')).toBeVisible();
+    await page.goBack();
+    // A start without a network: the page, the code and the picture all come from the cache.
+    await page.reload();
+    await expect(shown(await open(0))).toHaveAttribute('data-drawn', '');
+    await context.setOffline(false);
+  });
+
   test('a deep link opens its screen offline, above the home gallery', async ({ page, context }) => {
     await visitOnce(page);
     await context.setOffline(true);

@@ -56,6 +56,7 @@ async function mount(photos: readonly GalleryPhoto[], { launchScreenHeld = false
     onViewportWidthChange: () => () => undefined,
     warmImage: (url: string) => void warmed.push(url),
     releaseWarmedImage: () => undefined,
+    showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<void>(() => undefined), release: () => undefined }),
     holdsLaunchScreen: () => launchScreen.held,
     releaseLaunchScreen: () => {
       launchScreen.released += 1;

@@ -7,7 +7,7 @@ import type { GalleryPhoto } from '@/model/config';
 import type { AssetManifest } from '@/model/assetPaths';
 import type { PackagedFiles } from '@/platform/files';
 import type { NetworkEvents } from '@/platform/network';
-import type { Display } from '@/platform/display';
+import type { Display, ShownPicture } from '@/platform/display';
 import { fullImageUrl, imageSize, thumbnailSources } from './photoImages';
 import {
   coveringPage,
@@ -181,11 +181,47 @@ export function usePhotoPager(options: {
           optionsRef.current.onEscape();
         }
       });
-      // A destroyed page's image element is only detached, and a detached image keeps its
-      // decoded pixels until the garbage collector happens to run; clearing its sources lets
-      // them go at once, so memory stays flat however often the viewer opens.
+      // A page's full-size picture is drawn by the platform on an element whose pixels go
+      // when the page does; an image element's would stay in the browser's image cache, so
+      // memory grew with every opening of the viewer. The rest of the page's life (its size,
+      // zoom, placeholder, error) is PhotoSwipe's own, as for an image of its own.
+      const shown = new Map<object, ShownPicture>();
+      instance.on('contentLoad', (e) => {
+        const { content } = e;
+        const src = content.data.src;
+        if (!content.isImageContent() || !src) return;
+        e.preventDefault();
+        shown.get(content)?.release();
+        const picture = display.showPicture(src);
+        shown.set(content, picture);
+        const element = picture.element;
+        element.classList.add('pswp__img');
+        element.dataset.src = src;
+        if (content.data.alt) {
+          element.setAttribute('role', 'img');
+          element.setAttribute('aria-label', content.data.alt);
+        }
+        // PhotoSwipe types its content as an image or a box; it only places and sizes it.
+        content.element = element as HTMLDivElement;
+        content.state = 'loading';
+        picture.drawn.then(
+          () => {
+            if (shown.get(content) !== picture) return;
+            element.dataset.drawn = '';
+            content.onLoaded();
+          },
+          () => shown.get(content) === picture && content.onError(),
+        );
+      });
+      // Its own loading would set an image's sources on the element.
+      instance.on('contentLoadImage', (e) => {
+        if (shown.has(e.content)) e.preventDefault();
+      });
       instance.on('contentDestroy', ({ content }) => {
-        releaseImage(content.element);
+        shown.get(content)?.release();
+        shown.delete(content);
+        // A detached thumbnail keeps its decoded pixels until the garbage collector happens to
+        // run; clearing its sources lets them go at once.
         releaseImage(content.placeholder?.element);
       });
       instance.on('uiRegister', () => {

@@ -12,15 +12,18 @@ export interface Display {
   /** Calls the listener after the width has changed (a rotation, a resized window). */
   readonly onViewportWidthChange: (listener: () => void) => () => void;
   /**
-   * Starts loading a picture so that an image element shown soon after finds it in the page's
-   * memory cache. Only the latest one is kept loading.
+   * Starts loading and decoding a full-size picture, so that `showPicture` for it soon after
+   * finds it under way. Only the latest one is kept.
    */
   readonly warmImage: (url: string) => void;
-  /**
-   * Lets the warmed picture go (once the viewer has left): a loaded image element keeps its
-   * decoded pixels, about 10 MB for a phone wallpaper, for as long as anything holds it.
-   */
+  /** Lets the warmed picture go (once the viewer has left), if nothing has shown it. */
   readonly releaseWarmedImage: () => void;
+  /**
+   * A full-size picture on an element of its own, whose pixels go the moment it is released.
+   * (An image element's decoded pixels, about 10 MB for a phone wallpaper, stay in the
+   * browser's image cache after the element and its sources are gone.)
+   */
+  readonly showPicture: (url: string) => ShownPicture;
   /**
    * Whether the page's own picture of the first screen (drawn before the app's code ran) is
    * still over the app.
@@ -28,4 +31,13 @@ export interface Display {
   readonly holdsLaunchScreen: () => boolean;
   /** The app's first screen has drawn its content: the page's picture of it goes. */
   readonly releaseLaunchScreen: () => void;
+}
+
+export interface ShownPicture {
+  /** Shows the picture, scaled to the element's own box; it carries no size of its own. */
+  readonly element: HTMLElement;
+  /** Settles once the picture is drawn; rejects when it cannot be fetched or decoded. */
+  readonly drawn: Promise<void>;
+  /** Stops its transfer, or lets its pixels go; the element then shows nothing. */
+  readonly release: () => void;
 }

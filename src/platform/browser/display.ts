@@ -1,6 +1,7 @@
-// The browser window's size, the page's image cache and its picture of the first screen.
+// The browser window's size, the full-size pictures and the page's picture of the first screen.
 import type { Display } from '@/platform/display';
 import type { LaunchScreen } from './launchScreen';
+import { createPictures } from './pictures';
 
 export function browserDisplay(launchScreen: LaunchScreen): Display {
   // Reading the window's width during a render forces a layout of the whole page in the
@@ -13,8 +14,7 @@ export function browserDisplay(launchScreen: LaunchScreen): Display {
     height = window.innerHeight;
     for (const listener of listeners) listener();
   });
-  // One at a time: the element is only held so its load is not dropped.
-  const warming: { image: HTMLImageElement | null } = { image: null };
+  const pictures = createPictures(document);
   return {
     viewportWidth: () => width,
     viewportHeight: () => height,
@@ -22,16 +22,9 @@ export function browserDisplay(launchScreen: LaunchScreen): Display {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    warmImage(url) {
-      const img = new Image();
-      img.decoding = 'async';
-      img.src = url;
-      warming.image = img;
-    },
-    releaseWarmedImage() {
-      warming.image?.removeAttribute('src');
-      warming.image = null;
-    },
+    warmImage: (url) => pictures.warm(url),
+    releaseWarmedImage: () => pictures.releaseWarm(),
+    showPicture: (url) => pictures.show(url),
     holdsLaunchScreen: launchScreen.holds,
     releaseLaunchScreen: launchScreen.release,
   };

@@ -61,6 +61,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       onViewportWidthChange: () => () => undefined,
       warmImage: () => undefined,
       releaseWarmedImage: () => undefined,
+      // A picture on its way, as on a slow network: drawn never.
+      showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<void>(() => undefined), release: () => undefined }),
       holdsLaunchScreen: () => false,
       releaseLaunchScreen: () => undefined,
     },

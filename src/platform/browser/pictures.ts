@@ -1,0 +1,155 @@
+// Full-size pictures drawn on canvases of their own. The browser keeps what an image element
+// decoded in an image cache that outlives the element and its sources, reclaimed only under
+// memory pressure: a viewer opened and closed twenty times held every picture it had shown.
+// A canvas given a decoded bitmap holds exactly that one, until it is released.
+import type { ShownPicture } from '@/platform/display';
+
+interface Job {
+  readonly url: string;
+  readonly bitmap: Promise<ImageBitmap>;
+  readonly abort: AbortController;
+}
+
+export interface Pictures {
+  warm(url: string): void;
+  releaseWarm(): void;
+  show(url: string): ShownPicture;
+}
+
+export type Decode = (url: string, signal: AbortSignal) => Promise<ImageBitmap>;
+
+async function fetchAndDecode(url: string, signal: AbortSignal): Promise<ImageBitmap> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return createImageBitmap(await response.blob());
+}
+
+interface PendingDecode {
+  readonly url: string;
+  readonly signal: AbortSignal;
+  readonly resolve: (bitmap: ImageBitmap) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * Fetches and decodes in a Worker of its own, started at the first picture; where no Worker
+ * can start, or it fails, on this thread instead.
+ */
+export function workerDecode(fallback: Decode = fetchAndDecode): Decode {
+  let worker: Worker | null | undefined;
+  let nextId = 1;
+  const pending = new Map<number, PendingDecode>();
+  const onThisThread = (job: PendingDecode) => fallback(job.url, job.signal).then(job.resolve, job.reject);
+  const start = (): Worker | null => {
+    try {
+      const w = new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' });
+      w.onmessage = (event: MessageEvent<{ id: number; bitmap?: ImageBitmap; error?: string }>) => {
+        const job = pending.get(event.data.id);
+        pending.delete(event.data.id);
+        if (!job) event.data.bitmap?.close();
+        else if (event.data.bitmap) job.resolve(event.data.bitmap);
+        else job.reject(new Error(event.data.error ?? `${job.url} could not be decoded`));
+      };
+      w.onerror = (event) => {
+        event.preventDefault();
+        worker = null;
+        w.terminate();
+        const waiting = [...pending.values()];
+        pending.clear();
+        for (const job of waiting) void onThisThread(job);
+      };
+      return w;
+    } catch {
+      return null;
+    }
+  };
+  return (url, signal) =>
+    new Promise<ImageBitmap>((resolve, reject) => {
+      const job: PendingDecode = { url: new URL(url, document.baseURI).href, signal, resolve, reject };
+      if (worker === undefined) worker = start();
+      if (!worker) {
+        void onThisThread(job);
+        return;
+      }
+      const id = nextId++;
+      pending.set(id, job);
+      worker.postMessage({ id, url: job.url });
+      signal.addEventListener(
+        'abort',
+        () => {
+          if (!pending.delete(id)) return;
+          worker?.postMessage({ cancel: id });
+          reject(new DOMException(`${url} was released`, 'AbortError'));
+        },
+        { once: true },
+      );
+    });
+}
+
+function start(url: string, decode: Decode): Job {
+  const abort = new AbortController();
+  const bitmap = decode(url, abort.signal);
+  // A job dropped unseen must not report its failure as unhandled.
+  bitmap.catch(() => undefined);
+  return { url, bitmap, abort };
+}
+
+/** Stops a job; its bitmap, if it still arrives, is closed at once. */
+function drop(job: Job): void {
+  job.abort.abort();
+  void job.bitmap.then((bitmap) => bitmap.close(), () => undefined);
+}
+
+export function createPictures(doc: Document, decode: Decode = workerDecode()): Pictures {
+  let warm: Job | null = null;
+  return {
+    warm(url) {
+      if (warm?.url === url) return;
+      if (warm) drop(warm);
+      warm = start(url, decode);
+    },
+    releaseWarm() {
+      if (warm) drop(warm);
+      warm = null;
+    },
+    show(url) {
+      let job: Job;
+      if (warm?.url === url) {
+        job = warm;
+        warm = null;
+      } else job = start(url, decode);
+      const canvas = doc.createElement('canvas');
+      // Empty until drawn: a default canvas is 300x150 and would be drawn as a white box.
+      canvas.width = 0;
+      canvas.height = 0;
+      let context: ImageBitmapRenderingContext | null = null;
+      let released = false;
+      const drawn = job.bitmap.then((bitmap) => {
+        // Released meanwhile: the dropped job closes the bitmap.
+        if (released) throw new Error(`${url} was released before it was drawn`);
+        context = canvas.getContext('bitmaprenderer');
+        if (!context) {
+          bitmap.close();
+          throw new Error('This browser cannot draw a decoded picture on a canvas.');
+        }
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        // Handed over, not copied: the canvas now owns the bitmap's pixels.
+        context.transferFromImageBitmap(bitmap);
+      });
+      drawn.catch(() => undefined);
+      return {
+        element: canvas,
+        drawn,
+        release() {
+          if (released) return;
+          released = true;
+          drop(job);
+          context?.transferFromImageBitmap(null);
+          canvas.width = 0;
+          canvas.height = 0;
+        },
+      };
+    },
+  };
+}
