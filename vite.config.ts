@@ -231,6 +231,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Every browser the app is built for (es2022) knows modulepreload.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // React is one step of the page's start (see main.tsx): one file, compressed as one.

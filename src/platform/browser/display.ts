@@ -1,7 +1,36 @@
 // The browser window's size, the full-size pictures and the page's picture of the first screen.
-import type { Display } from '@/platform/display';
+import type { Display, ShownPicture } from '@/platform/display';
 import type { LaunchScreen } from './launchScreen';
-import { createPictures } from './pictures';
+import type { Pictures } from './pictures';
+import { loadOnce } from './deferredServices';
+import { whenPageLoaded } from './pageLoad';
+
+/** After the page's load, when the viewer's picture code is fetched ahead of the first tap. */
+const PICTURES_PRELOAD_DELAY_MS = 2000;
+const ignore = () => undefined;
+
+/** A picture shown on a canvas of its own at once, drawn once the picture code is there. */
+function deferredPicture(url: string, pictures: () => Promise<Pictures>): ShownPicture {
+  const canvas = document.createElement('canvas');
+  canvas.width = 0;
+  canvas.height = 0;
+  let released = false;
+  let shown: ShownPicture | null = null;
+  const drawn = pictures().then((p) => {
+    if (released) throw new Error(`${url} was released before it was drawn`);
+    shown = p.show(url, canvas);
+    return shown.drawn;
+  });
+  drawn.catch(ignore);
+  return {
+    element: canvas,
+    drawn,
+    release() {
+      released = true;
+      shown?.release();
+    },
+  };
+}
 
 export function browserDisplay(launchScreen: LaunchScreen): Display {
   // Reading the window's width during a render forces a layout of the whole page in the
@@ -14,7 +43,9 @@ export function browserDisplay(launchScreen: LaunchScreen): Display {
     height = window.innerHeight;
     for (const listener of listeners) listener();
   });
-  const pictures = createPictures(document);
+  // Only the viewer shows full-size pictures, so their code is not part of the first screen's.
+  const pictures = loadOnce(() => import('./pictures'), (m) => m.createPictures(document));
+  whenPageLoaded(() => setTimeout(() => void pictures().catch(ignore), PICTURES_PRELOAD_DELAY_MS));
   return {
     viewportWidth: () => width,
     viewportHeight: () => height,
@@ -22,9 +53,9 @@ export function browserDisplay(launchScreen: LaunchScreen): Display {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    warmImage: (url) => pictures.warm(url),
-    releaseWarmedImage: () => pictures.releaseWarm(),
-    showPicture: (url) => pictures.show(url),
+    warmImage: (url) => void pictures().then((p) => p.warm(url), ignore),
+    releaseWarmedImage: () => void pictures().then((p) => p.releaseWarm(), ignore),
+    showPicture: (url) => deferredPicture(url, pictures),
     holdsLaunchScreen: launchScreen.holds,
     releaseLaunchScreen: launchScreen.release,
   };

@@ -13,7 +13,8 @@ interface Job {
 export interface Pictures {
   warm(url: string): void;
   releaseWarm(): void;
-  show(url: string): ShownPicture;
+  /** Shows the picture on `canvas`, a fresh one unless given. */
+  show(url: string, canvas?: HTMLCanvasElement): ShownPicture;
 }
 
 export type Decode = (url: string, signal: AbortSignal) => Promise<ImageBitmap>;
@@ -112,13 +113,12 @@ export function createPictures(doc: Document, decode: Decode = workerDecode()): 
       if (warm) drop(warm);
       warm = null;
     },
-    show(url) {
+    show(url, canvas = doc.createElement('canvas')) {
       let job: Job;
       if (warm?.url === url) {
         job = warm;
         warm = null;
       } else job = start(url, decode);
-      const canvas = doc.createElement('canvas');
       // Empty until drawn: a default canvas is 300x150 and would be drawn as a white box.
       canvas.width = 0;
       canvas.height = 0;
