@@ -88,7 +88,15 @@ async function openViewer(page: Page, index: number): Promise<Locator> {
   await expect(tiles(page).nth(index)).toBeVisible();
   await tiles(page).nth(index).click();
   const viewer = viewerOf(page);
-  await expect(viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first()).toBeVisible();
+  // The full-size pictures of the page shown and of its neighbours are drawn (their canvases
+  // are in place from the start), and the frames that first show them are done: without GPU
+  // compositing, each such frame copies a picture on the UI thread, and the two taps of a double
+  // tap could be held apart behind them.
+  await expect(viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute('data-drawn', '');
+  await expect
+    .poll(() => viewer.locator('canvas.pswp__img').evaluateAll((all) => all.length > 0 && all.every((c) => c.hasAttribute('data-drawn'))))
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return viewer;
 }
 

@@ -158,8 +158,15 @@ async function openViewerAt(page: Page, index: number) {
   await tileAt(page, index).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer).toBeVisible();
-  // The full-size picture has replaced the thumbnail once its opening has ended.
-  await expect(viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first()).toBeVisible();
+  // The full-size pictures of the page shown and of its neighbours are drawn (their canvases
+  // are in place from the start), and the frames that first show them are done: without GPU
+  // compositing, each such frame copies a picture on the UI thread, and the two taps of a double
+  // tap could be held apart behind them.
+  await expect(viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute('data-drawn', '');
+  await expect
+    .poll(() => viewer.locator('canvas.pswp__img').evaluateAll((all) => all.length > 0 && all.every((c) => c.hasAttribute('data-drawn'))))
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return viewer;
 }
 
@@ -276,9 +283,17 @@ test('double tap covers the page and a second one restores it; a tap hides and s
   const contained = await width();
   // The two taps follow each other at once: on a loaded machine any wait between them could
   // pass the double-tap limit. The zoom is animated, so its end is awaited, not assumed.
+  // The four touch events are queued together, so the page receives both taps at once even
+  // while it is busy: one tap awaited before the next could land past the double-tap limit.
+  const cdp = await page.context().newCDPSession(page);
   const doubleTap = async () => {
-    await page.touchscreen.tap(206, 400);
-    await page.touchscreen.tap(206, 400);
+    const at = [{ x: 206, y: 400 }];
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
   };
   await doubleTap();
   // A tall 1080x2400 picture is contained by the page's height and covers it by its width.
