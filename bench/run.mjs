@@ -621,19 +621,12 @@ async function main() {
     console.log(`bench: ${tiles.length} tiles; ${RUNS} runs per figure; CPU ${CPU_SLOWDOWN}x slower; DPR ${DPR}`);
 
     const results = {};
-    const collect = async (name, fn, group = name.split(' ')[1]) => {
-      const runs = [];
-      if (!wanted(group)) return runs;
-      for (let i = 0; i < RUNS; i++) runs.push(await fn());
-      results[name] = runs;
-      process.stdout.write(`  measured ${name}\n`);
-      return runs;
-    };
     /**
      * Figures compared with each other are measured in turns, one run of each per round, so that
      * a shared machine's changes of speed during the run fall on all of them alike.
      */
     const collectInTurns = async (group, figures) => {
+      // Each figure's runs have a shape of their own, read by the table below.
       const runs = figures.map(() => /** @type {any[]} */ ([]));
       if (!wanted(group)) return runs;
       for (let i = 0; i < RUNS; i++) for (const [f, [, fn]] of figures.entries()) runs[f].push(await fn());
@@ -643,6 +636,8 @@ async function main() {
       }
       return runs;
     };
+    /** A figure measured on its own. */
+    const collect = async (name, fn, group = name.split(' ')[1]) => (await collectInTurns(group, [[name, fn]]))[0];
     const [appStart, appRepeat, floorStart] = await collectInTurns('start', [
       ['app start', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile')],
       ['app repeat', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile', { repeat: true })],

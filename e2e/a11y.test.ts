@@ -3,7 +3,7 @@
 // right-to-left layouts and wide windows.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, acceptAgreement } from './fixtures';
+import { test, expect, acceptAgreement, shownPicture, viewerPicturesDrawn } from './fixtures';
 import { routes } from '../src/model/sample/routes';
 
 const APP = 'Nightfall Wallpapers';
@@ -88,15 +88,7 @@ async function openViewer(page: Page, index: number): Promise<Locator> {
   await expect(tiles(page).nth(index)).toBeVisible();
   await tiles(page).nth(index).click();
   const viewer = viewerOf(page);
-  // The full-size pictures of the page shown and of its neighbours are drawn (their canvases
-  // are in place from the start), and the frames that first show them are done: without GPU
-  // compositing, each such frame copies a picture on the UI thread, and the two taps of a double
-  // tap could be held apart behind them.
-  await expect(viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute('data-drawn', '');
-  await expect
-    .poll(() => viewer.locator('canvas.pswp__img').evaluateAll((all) => all.length > 0 && all.every((c) => c.hasAttribute('data-drawn'))))
-    .toBe(true);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await viewerPicturesDrawn(page, viewer);
   return viewer;
 }
 
@@ -324,7 +316,7 @@ test.describe('right to left (he-IL)', () => {
   test('the crop frame lies on the picture, moves, and the file is the framed region', async ({ page }) => {
     await page.goto('/');
     const viewer = await openViewer(page, 2);
-    const fullSrc = await viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)').getAttribute('data-src');
+    const fullSrc = await shownPicture(viewer).getAttribute('data-src');
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const selection = viewer.locator('cropper-selection');
     await expect(selection).toHaveAttribute('width', /\d/);

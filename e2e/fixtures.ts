@@ -1,6 +1,6 @@
 // The shared browser-test fixture: fails a test on any console error or uncaught exception,
 // answers every request that would leave the machine, and collects the app's developer log.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface AppLog {
   /** Every "[app] ..." line the page has written so far. */
@@ -106,6 +106,25 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** The full-size picture of the viewer's page shown (not a neighbour's, not the placeholder). */
+export function shownPicture(viewer: Locator): Locator {
+  return viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+}
+
+/**
+ * Waits until the full-size pictures of the page shown and of its neighbours are drawn (their
+ * canvases are in place from the start) and the frames that first show them are done: without
+ * GPU compositing, each such frame copies a picture on the UI thread, and the two taps of a
+ * double tap could be held apart behind them.
+ */
+export async function viewerPicturesDrawn(page: Page, viewer: Locator): Promise<void> {
+  await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');
+  await expect
+    .poll(() => viewer.locator('canvas.pswp__img').evaluateAll((all) => all.length > 0 && all.every((c) => c.hasAttribute('data-drawn'))))
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
 
 /** Marks the user agreement as accepted before the app starts, so the gate stays closed. */
 export async function acceptAgreement(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, acceptAgreement } from './fixtures';
+import { test, expect, acceptAgreement, shownPicture, viewerPicturesDrawn } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -158,15 +158,7 @@ async function openViewerAt(page: Page, index: number) {
   await tileAt(page, index).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer).toBeVisible();
-  // The full-size pictures of the page shown and of its neighbours are drawn (their canvases
-  // are in place from the start), and the frames that first show them are done: without GPU
-  // compositing, each such frame copies a picture on the UI thread, and the two taps of a double
-  // tap could be held apart behind them.
-  await expect(viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute('data-drawn', '');
-  await expect
-    .poll(() => viewer.locator('canvas.pswp__img').evaluateAll((all) => all.length > 0 && all.every((c) => c.hasAttribute('data-drawn'))))
-    .toBe(true);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await viewerPicturesDrawn(page, viewer);
   return viewer;
 }
 
@@ -278,7 +270,7 @@ test('the title follows the page that covers more than half the screen, during t
 
 test('double tap covers the page and a second one restores it; a tap hides and shows the controls', async ({ page }) => {
   const viewer = await openViewerAt(page, 0);
-  const image = viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+  const image = shownPicture(viewer);
   const width = async () => (await image.boundingBox())!.width;
   const contained = await width();
   // The two taps follow each other at once: on a loaded machine any wait between them could
@@ -312,7 +304,7 @@ test('double tap covers the page and a second one restores it; a tap hides and s
 
 test('"Zoom" makes the picture cover the page and hides the controls', async ({ page }) => {
   const viewer = await openViewerAt(page, 2);
-  const image = viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
+  const image = shownPicture(viewer);
   await viewer.getByRole('button', { name: 'Zoom' }).click();
   await expect(viewer).toHaveAttribute('data-controls', 'hidden');
   await expect(viewer.getByRole('button', { name: 'Zoom' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, acceptAgreement } from './fixtures';
+import { test, expect, acceptAgreement, shownPicture } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -82,15 +82,13 @@ test.describe('offline after one visit', () => {
 
   test('a full-size picture shown once shows again offline, and one never shown says it is not saved', async ({ page, context }) => {
     await visitOnce(page);
-    const shown = (viewer: ReturnType<Page['getByRole']>) =>
-      viewer.locator('.pswp__item:not([aria-hidden="true"]) .pswp__img:not(.pswp__img--placeholder)');
     const open = async (index: number) => {
       await topPage(page).getByRole('list').getByRole('button').nth(index).click();
       const viewer = page.getByRole('region', { name: 'Photo viewer' });
       await expect(viewer).toBeVisible();
       return viewer;
     };
-    await expect(shown(await open(0))).toHaveAttribute('data-drawn', '');
+    await expect(shownPicture(await open(0))).toHaveAttribute('data-drawn', '');
     await page.goBack();
     await context.setOffline(true);
     const viewer = await open(9);
@@ -98,7 +96,7 @@ test.describe('offline after one visit', () => {
     await page.goBack();
     // A start without a network: the page, the code and the picture all come from the cache.
     await page.reload();
-    await expect(shown(await open(0))).toHaveAttribute('data-drawn', '');
+    await expect(shownPicture(await open(0))).toHaveAttribute('data-drawn', '');
     await context.setOffline(false);
   });
 

@@ -51,12 +51,8 @@ async function mount(photos: readonly GalleryPhoto[], { launchScreenHeld = false
   const network: NetworkEvents = { onChange: () => () => undefined, isOnline: () => true, lookup: async () => [] };
   const warmed: string[] = [];
   const display = {
-    viewportWidth: () => 1024,
-    viewportHeight: () => 768,
-    onViewportWidthChange: () => () => undefined,
+    ...fakePlatform().display,
     warmImage: (url: string) => void warmed.push(url),
-    releaseWarmedImage: () => undefined,
-    showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<void>(() => undefined), release: () => undefined }),
     holdsLaunchScreen: () => launchScreen.held,
     releaseLaunchScreen: () => {
       launchScreen.released += 1;

@@ -12,6 +12,7 @@ const ignore = () => undefined;
 /** A picture shown on a canvas of its own at once, drawn once the picture code is there. */
 function deferredPicture(url: string, pictures: () => Promise<Pictures>): ShownPicture {
   const canvas = document.createElement('canvas');
+  // No pixels until the picture arrives (a canvas starts at 300x150).
   canvas.width = 0;
   canvas.height = 0;
   let released = false;
@@ -44,7 +45,7 @@ export function browserDisplay(launchScreen: LaunchScreen): Display {
     for (const listener of listeners) listener();
   });
   // Only the viewer shows full-size pictures, so their code is not part of the first screen's.
-  const pictures = loadOnce(() => import('./pictures'), (m) => m.createPictures(document));
+  const pictures = loadOnce(() => import('./pictures'), (m) => m.createPictures());
   whenPageLoaded(() => setTimeout(() => void pictures().catch(ignore), PICTURES_PRELOAD_DELAY_MS));
   return {
     viewportWidth: () => width,

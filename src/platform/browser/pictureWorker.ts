@@ -12,9 +12,10 @@ interface CancelRequest {
 
 type DecodeAnswer = { readonly id: number; readonly bitmap: ImageBitmap } | { readonly id: number; readonly error: string };
 
-// The project compiles against the DOM library; the worker's own scope has this shape.
+// A module of its own, not a script sharing the page's global names.
 export {};
 
+// The project compiles against the DOM library; the worker's own scope has this shape.
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DecodeRequest | CancelRequest>) => void) | null;
   postMessage(message: DecodeAnswer, transfer?: Transferable[]): void;

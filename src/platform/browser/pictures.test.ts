@@ -42,9 +42,9 @@ function decoder() {
 describe('full-size pictures on canvases', () => {
   it('shows the warmed picture without fetching it again, and lets its pixels go on release', async () => {
     const d = decoder();
-    const pictures = createPictures(document, d.decode);
+    const pictures = createPictures(d.decode);
     pictures.warm('/a.jpeg');
-    const shown = pictures.show('/a.jpeg');
+    const shown = pictures.show('/a.jpeg', document.createElement('canvas'));
     const bitmap = await d.arrive('/a.jpeg');
     await shown.drawn;
     expect(d.decode).toHaveBeenCalledTimes(1);
@@ -61,7 +61,7 @@ describe('full-size pictures on canvases', () => {
 
   it('a picture released before it arrives is never drawn, and its bitmap is closed', async () => {
     const d = decoder();
-    const shown = createPictures(document, d.decode).show('/a.jpeg');
+    const shown = createPictures(d.decode).show('/a.jpeg', document.createElement('canvas'));
     shown.release();
     expect(d.pending.get('/a.jpeg')!.signal.aborted).toBe(true);
     const bitmap = await d.arrive('/a.jpeg');
@@ -72,7 +72,7 @@ describe('full-size pictures on canvases', () => {
 
   it('a newer warmed picture drops the older one, and an unshown warm one goes on release', async () => {
     const d = decoder();
-    const pictures = createPictures(document, d.decode);
+    const pictures = createPictures(d.decode);
     pictures.warm('/a.jpeg');
     pictures.warm('/b.jpeg');
     expect(d.pending.get('/a.jpeg')!.signal.aborted).toBe(true);
@@ -83,7 +83,7 @@ describe('full-size pictures on canvases', () => {
 
   it('says when a picture cannot be fetched or decoded', async () => {
     const d = decoder();
-    const shown = createPictures(document, d.decode).show('/broken.jpeg');
+    const shown = createPictures(d.decode).show('/broken.jpeg', document.createElement('canvas'));
     d.pending.get('/broken.jpeg')!.reject(new Error('The source image cannot be decoded.'));
     await expect(shown.drawn).rejects.toThrow('cannot be decoded');
   });

@@ -13,8 +13,8 @@ interface Job {
 export interface Pictures {
   warm(url: string): void;
   releaseWarm(): void;
-  /** Shows the picture on `canvas`, a fresh one unless given. */
-  show(url: string, canvas?: HTMLCanvasElement): ShownPicture;
+  /** Shows the picture on `canvas`, which shows nothing until it is drawn. */
+  show(url: string, canvas: HTMLCanvasElement): ShownPicture;
 }
 
 export type Decode = (url: string, signal: AbortSignal) => Promise<ImageBitmap>;
@@ -101,7 +101,7 @@ function drop(job: Job): void {
   void job.bitmap.then((bitmap) => bitmap.close(), () => undefined);
 }
 
-export function createPictures(doc: Document, decode: Decode = workerDecode()): Pictures {
+export function createPictures(decode: Decode = workerDecode()): Pictures {
   let warm: Job | null = null;
   return {
     warm(url) {
@@ -113,15 +113,12 @@ export function createPictures(doc: Document, decode: Decode = workerDecode()): 
       if (warm) drop(warm);
       warm = null;
     },
-    show(url, canvas = doc.createElement('canvas')) {
+    show(url, canvas) {
       let job: Job;
       if (warm?.url === url) {
         job = warm;
         warm = null;
       } else job = start(url, decode);
-      // Empty until drawn: a default canvas is 300x150 and would be drawn as a white box.
-      canvas.width = 0;
-      canvas.height = 0;
       let context: ImageBitmapRenderingContext | null = null;
       let released = false;
       const drawn = job.bitmap.then((bitmap) => {
