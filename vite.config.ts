@@ -12,6 +12,7 @@ import type * as DefinitionLoad from './src/model/definition/load.ts';
 
 const definitionModule = '\0app-definition';
 import { iconFontSubsets } from './scripts/iconFonts';
+import { compileHints, startChunks } from './scripts/startChunks';
 
 /**
  * The build setting APP_DEFINITION names what stands in for the sample definition: a module
@@ -173,93 +174,6 @@ function offlineCache(): Plugin[] {
   });
 }
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
-
-/** The chunks `roots` name and every chunk they import, as the browser loads them. */
-function withImports(bundle: Bundle, roots: readonly string[]): Set<string> {
-  const files = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
-    files.add(fileName);
-    for (const imported of chunk.imports) visit(imported);
-  };
-  for (const root of roots) visit(root);
-  return files;
-}
-
-/**
- * Nearly every function of the chunks the page's start evaluates (its entry and the entry's
- * steps, see main.tsx) runs before the first tap is answered. Marked so, V8 compiles them on a
- * background thread while each file streams in, instead of one by one on the page's thread at
- * their first call: at 4x CPU the first tap was answered about 150 ms sooner.
- */
-function startCompileHints(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'start-compile-hints',
-    apply: 'build',
-    enforce: 'post',
-    // After the build's own rewriting of the chunks' dynamic imports, which would drop the line.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const entry of Object.values(bundle)) {
-          if (entry.type !== 'chunk' || !entry.isEntry) continue;
-          for (const fileName of withImports(bundle, [entry.fileName, ...entry.dynamicImports])) {
-            const chunk = bundle[fileName];
-            if (chunk?.type !== 'chunk' || chunk.code.startsWith(hint)) continue;
-            // The hint counts only as a file's first line; its source map moves down a line.
-            chunk.code = hint + chunk.code;
-            const map = bundle[`${fileName}.map`];
-            if (map?.type === 'asset' && typeof map.source === 'string') {
-              const parsed = JSON.parse(map.source) as { mappings: string };
-              parsed.mappings = `;${parsed.mappings}`;
-              map.source = JSON.stringify(parsed);
-            }
-          }
-        }
-      },
-    },
-  };
-}
-
-/**
- * The page's entry evaluates the app's code in steps, by `import()`; the chunks of those steps
- * (and the stylesheets the page's first screen is drawn with) are requested from the page's
- * head, as the entry's own imports would be, not once the entry asks for them.
- */
-function startChunks(): Plugin {
-  let base = '/';
-  return {
-    name: 'start-chunks',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const entry = ctx.chunk;
-        const bundle = ctx.bundle;
-        if (!entry || !bundle) return [];
-        const scripts = withImports(bundle, entry.dynamicImports);
-        const styles = new Set<string>();
-        for (const fileName of scripts) {
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-        }
-        scripts.delete(entry.fileName);
-        for (const own of entry.imports) scripts.delete(own);
-        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     definitionPlugin,
@@ -268,7 +182,7 @@ export default defineConfig({
     firstScreenPictures(),
     webAppIdentity(),
     startChunks(),
-    startCompileHints(),
+    compileHints(['PhotoViewerScreen', 'pictures']),
     packagedPages(process.env.APP_PACKAGED_FILES),
     offlineCache(),
   ],
