@@ -556,7 +556,8 @@ async function firstTap(browser, base, path, point, control, { repeat = false } 
 
 /**
  * The renderer's memory after the viewer has been opened and closed once, and after `cycles`
- * times, each time on another of the first tiles, waiting for the full-size picture.
+ * times, each time on another of the first tiles, waiting for the full-size picture; read after
+ * a garbage collection each time.
  */
 async function viewerCycles(browser, base, path, cycles = 20) {
   const { page, context, cdp } = await newPage(browser, base);
@@ -573,7 +574,12 @@ async function viewerCycles(browser, base, path, cycles = 20) {
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => !document.querySelector('.pswp'), null, { timeout: 30_000 });
     await page.waitForTimeout(600);
-    if (i === 0 || i === cycles - 1) after.push(await rendererMemory(cdp));
+    // What the page still holds, as the tab-switch row reads its heap: garbage not yet
+    // collected is no growth, and its timing differs from run to run.
+    if (i === 0 || i === cycles - 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      after.push(await rendererMemory(cdp));
+    }
   }
   await context.close();
   return { first: after[0], last: after[1], cycles };
