@@ -725,7 +725,8 @@ async function main() {
       ['Longest main-thread task during that crop', !appCrops.length ? 'NaN' : `${m(appCrops, 'longest') ? `${round(m(appCrops, 'longest'))} ms` : 'none over 50 ms'}`, '—', null, '≤ 50 ms'],
       ...[{ n: 108, start: appStart, scroll: appScroll }, ...scaled].flatMap(({ n, start, scroll }) => [
         [`Gallery of ${n}: scroll frame time, 95th percentile`, `${round(m(scroll, 'frameP95'))} ms`, `${round(m(floorScroll, 'frameP95'))} ms (108 pictures)`, m(scroll, 'frameP95') / m(floorScroll, 'frameP95'), '≤ 1.1×'],
-        [`Gallery of ${n}: longest task at start`, `${round(m(start, 'longest'))} ms`, '—', null, '≤ 100 ms'],
+        // The long-task observer sees only tasks over 50 ms: 0 is none that long.
+        [`Gallery of ${n}: longest task at start`, m(start, 'longest') ? `${round(m(start, 'longest'))} ms` : 'none over 50 ms', '—', null, '≤ 100 ms'],
         [`Gallery of ${n}: DOM elements after start / after scrolling`, `${m(start, 'domNodes')} / ${m(scroll, 'domNodes')}`, `${m(appStart, 'domNodes')} (108 pictures, at start)`, m(start, 'domNodes') / m(appStart, 'domNodes'), '≤ 1.5× at 10,000'],
         [`Gallery of ${n}: cold start to first tiles painted (LCP) / answering a tap`, `${round(m(start, 'lcp'))} / ${round(m(start, 'ready'))} ms`, `${round(m(floorStart, 'lcp'))} ms (its LCP)`, m(start, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
       ]),
