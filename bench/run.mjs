@@ -28,6 +28,8 @@ const SCALES = [1000, 10000];
 const scaleDir = (n) => join(root, `dist-bench-${n}`);
 /** A scroll measures at most this many frames (60 px each), so every size scrolls the same way. */
 const SCROLL_FRAMES = 300;
+/** How long the renderer is left after the viewer closes before its memory is read. */
+const SETTLE_MS = 3000;
 /** Tab switches after which the heap is read, the second against the first. */
 const TAB_SWITCHES = [10, 200];
 const FLOOR_DIR = join(OUT_DIR, 'bench-floor');
@@ -557,7 +559,7 @@ async function firstTap(browser, base, path, point, control, { repeat = false } 
 /**
  * The renderer's memory after the viewer has been opened and closed once, and after `cycles`
  * times, each time on another of the first tiles, waiting for the full-size picture; read after
- * a garbage collection each time.
+ * the renderer has settled and a garbage collection, each time.
  */
 async function viewerCycles(browser, base, path, cycles = 20) {
   const { page, context, cdp } = await newPage(browser, base);
@@ -575,8 +577,11 @@ async function viewerCycles(browser, base, path, cycles = 20) {
     await page.waitForFunction(() => !document.querySelector('.pswp'), null, { timeout: 30_000 });
     await page.waitForTimeout(600);
     // What the page still holds, as the tab-switch row reads its heap: garbage not yet
-    // collected is no growth, and its timing differs from run to run.
+    // collected is no growth, and neither is what the renderer frees by itself within seconds of
+    // the viewer's closing (read at once, the same cycle read anywhere from 63 to 98 MB; read 3 s
+    // later, 62 to 67 MB in every run). A cache that keeps what it was given still reads as growth.
     if (i === 0 || i === cycles - 1) {
+      await page.waitForTimeout(SETTLE_MS);
       await cdp.send('HeapProfiler.collectGarbage');
       after.push(await rendererMemory(cdp));
     }
