@@ -13,6 +13,7 @@ import type * as DefinitionLoad from './src/model/definition/load.ts';
 const definitionModule = '\0app-definition';
 import { iconFontSubsets } from './scripts/iconFonts';
 import { compileHints, startChunks } from './scripts/startChunks';
+import { fontPreloads } from './scripts/firstScreen/fontPreloads';
 
 /**
  * The build setting APP_DEFINITION names what stands in for the sample definition: a module
@@ -74,6 +75,7 @@ const withoutStylesheets: Plugin = {
 /**
  * The first screen's pictures are requested from the page's head, beside the app's code, and
  * the page draws them in place, with the app's own components, until the app's first render.
+ * The font files of the first frame's text are requested from the head too.
  */
 function firstScreenPictures(): Plugin {
   let base = '/';
@@ -84,21 +86,34 @@ function firstScreenPictures(): Plugin {
       base = config.base;
       env = config.env as Record<string, string>;
     },
-    async transformIndexHtml(html) {
-      // The definition and the components are TypeScript of the app's own; Vite's module runner
-      // loads them as the app does.
-      const { module } = await runnerImport<typeof FirstScreenPage>('./scripts/firstScreen/firstScreenPage.ts', {
-        configFile: false,
-        logLevel: 'warn',
-        resolve: { alias },
-        plugins: [definitionPlugin, withoutStylesheets],
-      });
-      const { headScript, body } = module.firstScreenPage(env, base);
-      let page = body ? html.replace('<div id="root"></div>', `<div id="root"></div>${body}`) : html;
-      // Ahead of every stylesheet: a script after one waits for it, and the pictures' requests
-      // with it.
-      if (headScript) page = page.replace('</title>', () => `</title>\n    <script>${headScript}</script>`);
-      return page;
+    transformIndexHtml: {
+      // After the build has written the stylesheets, whose font files the head names.
+      order: 'post',
+      async handler(html, ctx) {
+        // The definition and the components are TypeScript of the app's own; Vite's module runner
+        // loads them as the app does.
+        const { module } = await runnerImport<typeof FirstScreenPage>('./scripts/firstScreen/firstScreenPage.ts', {
+          configFile: false,
+          logLevel: 'warn',
+          resolve: { alias },
+          plugins: [definitionPlugin, withoutStylesheets],
+        });
+        const { headScript, body, fonts } = module.firstScreenPage(env, base);
+        const stylesheets = Object.values(ctx.bundle ?? {}).flatMap((file) =>
+          file.type === 'asset' && file.fileName.endsWith('.css')
+            ? [{ fileName: file.fileName, css: typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source) }]
+            : [],
+        );
+        const head = [
+          ...(headScript ? [`<script>${headScript}</script>`] : []),
+          ...fontPreloads(fonts, stylesheets, base).map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
+        ];
+        let page = body ? html.replace('<div id="root"></div>', () => `<div id="root"></div>${body}`) : html;
+        // Ahead of every stylesheet: a script after one waits for it, and the pictures' requests
+        // with it.
+        if (head.length) page = page.replace('</title>', () => `</title>\n    ${head.join('\n    ')}`);
+        return page;
+      },
     },
   };
 }

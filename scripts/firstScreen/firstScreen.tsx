@@ -47,6 +47,32 @@ export function firstScreenPreload(config: AppConfig, base: string, count = FIRS
   return { paths: [base, `${base}${config.defaultRoute.replace(/^\/+/, '')}`], images };
 }
 
+/** A font face by what CSS selects it on. */
+export interface FirstFontFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly italic: boolean;
+}
+
+/**
+ * The faces the app's first frame writes its text in: the app bar's title and, with a bottom
+ * bar, its labels. Fetched with the page, they are there before that text is first laid out;
+ * otherwise the text is laid out in a fallback face and again when each face arrives, in the
+ * middle of the app's start. Empty when the app opens on no gallery.
+ */
+export function firstScreenFonts(config: AppConfig): FirstFontFace[] {
+  const settings = defaultGallery(config);
+  if (!settings) return [];
+  const theme = frameTheme(settings, config.theme);
+  const styles = [theme.header?.titleStyle ?? theme.primaryTextStyles.titleLarge, ...(settings.navigationBar ? [theme.textStyles.labelLarge] : [])];
+  const faces = new Map<string, FirstFontFace>();
+  for (const style of styles) {
+    const face = { family: style.fontFamily, weight: style.fontWeight, italic: style.italic ?? false };
+    faces.set(JSON.stringify(face), face);
+  }
+  return [...faces.values()];
+}
+
 /** The classic inline script for the page's head that adds the preloads. */
 export function firstScreenPreloadScript(preload: FirstScreenPreload): string {
   return inlineScript(addFirstScreenPreloads, { ...preload, sizes: TILE_SIZES, highPriority: HIGH_PRIORITY_TILES });

@@ -2,10 +2,13 @@
 // The Vite config loads this through Vite's module runner while it writes the page.
 import { readBuildSettings } from '@/model/buildSettings';
 import { buildAppConfig } from '@/model/sample/definition';
-import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript } from './firstScreen';
+import { firstScreenBody, firstScreenFonts, firstScreenPreload, firstScreenPreloadScript, type FirstFontFace } from './firstScreen';
 
-export function firstScreenPage(env: Readonly<Record<string, string>>, base: string): { headScript: string | null; body: string | null } {
+export function firstScreenPage(
+  env: Readonly<Record<string, string>>,
+  base: string,
+): { headScript: string | null; body: string | null; fonts: FirstFontFace[] } {
   const config = buildAppConfig(readBuildSettings(env));
   const preload = firstScreenPreload(config, base);
-  return { headScript: preload ? firstScreenPreloadScript(preload) : null, body: firstScreenBody(config, base) };
+  return { headScript: preload ? firstScreenPreloadScript(preload) : null, body: firstScreenBody(config, base), fonts: firstScreenFonts(config) };
 }
