@@ -273,10 +273,9 @@ test('double tap covers the page and a second one restores it; a tap hides and s
   const image = shownPicture(viewer);
   const width = async () => (await image.boundingBox())!.width;
   const contained = await width();
-  // The two taps follow each other at once: on a loaded machine any wait between them could
-  // pass the double-tap limit. The zoom is animated, so its end is awaited, not assumed.
-  // The four touch events are queued together, so the page receives both taps at once even
-  // while it is busy: one tap awaited before the next could land past the double-tap limit.
+  // The two taps' four touch events are queued together, so the page receives both at once even
+  // while it is busy: one tap awaited before the next could land past the double-tap limit. The
+  // zoom is animated, so its end is awaited, not assumed.
   const cdp = await page.context().newCDPSession(page);
   const doubleTap = async () => {
     const at = [{ x: 206, y: 400 }];
@@ -325,7 +324,7 @@ test('"Share" hands one image/jpeg file named after the packaged file to the sha
   await appLog.waitFor('effect share ');
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles);
-  const src = await viewer.locator('.pswp__img:not(.pswp__img--placeholder)').first().getAttribute('data-src');
+  const src = await shownPicture(viewer).getAttribute('data-src');
   const packagedName = src!.slice(src!.lastIndexOf('/') + 1);
   expect(packagedName).toMatch(/^file_\d{13}\.jpeg$/);
   expect(shared).toEqual([[{ name: packagedName, type: 'image/jpeg', size: expect.any(Number) }]]);

@@ -65,12 +65,8 @@ export function firstScreenFonts(config: AppConfig): FirstFontFace[] {
   if (!settings) return [];
   const theme = frameTheme(settings, config.theme);
   const styles = [theme.header?.titleStyle ?? theme.primaryTextStyles.titleLarge, ...(settings.navigationBar ? [theme.textStyles.labelLarge] : [])];
-  const faces = new Map<string, FirstFontFace>();
-  for (const style of styles) {
-    const face = { family: style.fontFamily, weight: style.fontWeight, italic: style.italic ?? false };
-    faces.set(JSON.stringify(face), face);
-  }
-  return [...faces.values()];
+  // A face named twice is asked for once: the preloads keep each file once.
+  return styles.map((style) => ({ family: style.fontFamily, weight: style.fontWeight, italic: style.italic ?? false }));
 }
 
 /** The classic inline script for the page's head that adds the preloads. */

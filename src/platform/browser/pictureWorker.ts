@@ -1,6 +1,8 @@
 // Fetches and decodes full-size pictures away from the UI thread. On the UI thread the
 // transfer's completion and the decode wait behind whatever the tap that asked for the picture
 // set going (the viewer's first render and its opening animation); here they do not.
+import { fetchAndDecode } from './decodePicture';
+
 interface DecodeRequest {
   readonly id: number;
   readonly url: string;
@@ -11,9 +13,6 @@ interface CancelRequest {
 }
 
 type DecodeAnswer = { readonly id: number; readonly bitmap: ImageBitmap } | { readonly id: number; readonly error: string };
-
-// A module of its own, not a script sharing the page's global names.
-export {};
 
 // The project compiles against the DOM library; the worker's own scope has this shape.
 const scope = self as unknown as {
@@ -35,9 +34,7 @@ scope.onmessage = (event) => {
   jobs.set(id, abort);
   void (async () => {
     try {
-      const response = await fetch(url, { signal: abort.signal });
-      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-      const bitmap = await createImageBitmap(await response.blob());
+      const bitmap = await fetchAndDecode(url, abort.signal);
       if (abort.signal.aborted) bitmap.close();
       // Transferred, not copied: the pixels change hands.
       else scope.postMessage({ id, bitmap }, [bitmap]);

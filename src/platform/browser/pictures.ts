@@ -3,6 +3,7 @@
 // memory pressure: a viewer opened and closed twenty times held every picture it had shown.
 // A canvas given a decoded bitmap holds exactly that one, until it is released.
 import type { ShownPicture } from '@/platform/display';
+import { fetchAndDecode } from './decodePicture';
 
 interface Job {
   readonly url: string;
@@ -18,12 +19,6 @@ export interface Pictures {
 }
 
 export type Decode = (url: string, signal: AbortSignal) => Promise<ImageBitmap>;
-
-async function fetchAndDecode(url: string, signal: AbortSignal): Promise<ImageBitmap> {
-  const response = await fetch(url, { signal });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return createImageBitmap(await response.blob());
-}
 
 interface PendingDecode {
   readonly url: string;
