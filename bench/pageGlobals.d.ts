@@ -6,4 +6,6 @@ interface Window {
   __taps?: number[];
   /** The first click that reached a live control. */
   __tapHandled?: { at: number; clicks: number };
+  /** When the answer to that tap (the viewer) was first in the page. */
+  __tapAnswered?: number;
 }

@@ -509,15 +509,20 @@ async function floorCrop(browser, base, rect) {
   return value;
 }
 
+/** What takes a tap on the app's first screen: its tile, or the page's drawing of it. */
+const APP_TILE = 'button.gallery-tile, button.first-screen-tile';
+
 /**
  * When the first tap is answered: from the navigation on, a real tap at `point` every 50 ms
- * until one reaches a live control matching `control` (the app's tile, the floor's link).
- * The figure is the page's own time of that tap's click, from the navigation's start.
+ * until one reaches a live control matching `control` (the app's tile, or the tile of the page's
+ * drawing of the first screen, which keeps the tap for the app; the floor's link).
+ * The figure is the page's own time of that tap's click, from the navigation's start, and, with
+ * `answer`, the time its answer (what matches `answer`) was first in the page.
  */
-async function firstTap(browser, base, path, point, control, { repeat = false } = {}) {
+async function firstTap(browser, base, path, point, control, { repeat = false, answer = '' } = {}) {
   const { page, context } = await newPage(browser, base, { serviceWorkers: repeat ? 'allow' : 'block' });
   if (repeat) await installOfflineCache(page, path);
-  await page.addInitScript((sel) => {
+  await page.addInitScript(({ sel, answer }) => {
     const taps = [];
     window.__taps = taps;
     addEventListener(
@@ -532,7 +537,14 @@ async function firstTap(browser, base, path, point, control, { repeat = false } 
       },
       { capture: true },
     );
-  }, control);
+    if (answer) {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(answer)) return;
+        window.__tapAnswered = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }
+  }, { sel: control, answer });
   // Input goes through a session of its own, so its acknowledgements never wait behind the polls.
   const input = await context.newCDPSession(page);
   const touch = { x: point.x, y: point.y, id: 1 };
@@ -551,9 +563,12 @@ async function firstTap(browser, base, path, point, control, { repeat = false } 
   }
   clearInterval(tapper);
   await navigation;
+  const answered = answer
+    ? await page.waitForFunction(() => window.__tapAnswered, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+    : undefined;
   await context.close();
   if (!handled) throw new Error(`bench: no tap on ${path} was answered in 60 s`);
-  return { ms: handled.at, clicks: handled.clicks, sent };
+  return { ms: handled.at, clicks: handled.clicks, sent, answered };
 }
 
 /**
@@ -655,8 +670,8 @@ async function main() {
       ['floor start', () => coldStart(browser, base, '/bench-floor/grid.html', 'img')],
     ]);
     const [appTap, appTapRepeat, floorTap] = await collectInTurns('tap', [
-      ['app tap', () => firstTap(browser, base, '/', appTapPoint, 'button.gallery-tile')],
-      ['app tap repeat', () => firstTap(browser, base, '/', appTapPoint, 'button.gallery-tile', { repeat: true })],
+      ['app tap', () => firstTap(browser, base, '/', appTapPoint, APP_TILE, { answer: '.pswp' })],
+      ['app tap repeat', () => firstTap(browser, base, '/', appTapPoint, APP_TILE, { repeat: true })],
       ['floor tap', () => firstTap(browser, base, '/bench-floor/grid.html', floorTapPoint, 'a[href]')],
     ]);
     const appCycles = await collect('app cycles', () => viewerCycles(browser, base, '/'));
@@ -703,6 +718,7 @@ async function main() {
         m(appTap, 'ms') / m(floorStart, 'lcp'),
         '≤ 2×',
       ],
+      ['That first tap answered: the viewer in the page (from navigation)', `${round(m(appTap, 'answered'))} ms`, '—', null, '—'],
       ['Repeat visit, offline cache in control: first tiles painted (LCP)', `${round(m(appRepeat, 'lcp'))} ms`, `${round(m(floorStart, 'lcp'))} ms`, m(appRepeat, 'lcp') / m(floorStart, 'lcp'), '—'],
       ['Repeat visit, offline cache in control: first tap handled', `${round(m(appTapRepeat, 'ms'))} ms`, `${round(m(floorStart, 'lcp'))} ms (its LCP)`, m(appTapRepeat, 'ms') / m(floorStart, 'lcp'), '—'],
       [

@@ -20,6 +20,25 @@ test('first launch asks for the agreement over the home gallery; accepting is re
   await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toHaveCount(0);
 });
 
+test('a tile of the drawn first screen tapped while the agreement is still to be asked opens nothing behind it', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const navigation = page.goto('/');
+  await page.locator('.first-screen-tile').nth(2).tap();
+  release();
+  await navigation;
+  const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
 test('declining closes the app and stores nothing', async ({ page, appLog }) => {
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });

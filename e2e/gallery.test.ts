@@ -102,7 +102,7 @@ for (const locale of ['en-US', 'he-IL']) {
       const drawn = page.locator('.first-screen-image');
       await expect(drawn).toHaveCount(8);
       await expect.poll(() => drawn.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-      // Nothing of it is a control, or exposed to assistive technology.
+      // Nothing of it is exposed to assistive technology.
       await expect(page.getByRole('button')).toHaveCount(0);
       await expect(page.getByRole('img')).toHaveCount(0);
       const before = await boxesOf('.first-screen-image');
@@ -114,6 +114,36 @@ for (const locale of ['en-US', 'he-IL']) {
     });
   });
 }
+
+/** Holds the app's code back until the returned function is called: only the page's drawing shows. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a tile of the drawn first screen tapped before the code runs opens its picture once the app is up', async ({ page }) => {
+  const release = await holdAppCode(page);
+  const navigation = page.goto('/');
+  const drawn = page.locator('.first-screen-tile');
+  await expect(drawn).toHaveCount(8);
+  await drawn.nth(3).tap();
+  // Taken at once: the tile shows pressed; a second tap elsewhere changes nothing.
+  await expect(drawn.nth(3)).toHaveAttribute('data-pressed', '');
+  await drawn.nth(6).tap();
+  release();
+  await navigation;
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (105)');
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(tileAt(page, 3)).toBeInViewport();
+});
 
 test('scrolling down to the very end writes "onPaginationTriggered" once; scrolling back up writes nothing', async ({ page, appLog }) => {
   await page.goto('/');

@@ -5,6 +5,7 @@ import { defaultBuildSettings } from '@/model/buildSettings';
 import { buildAppConfig } from '@/model/sample/definition';
 import { thumbnailSources } from '@/gallery/photoImages';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
+import { launchScreenOf } from '@/platform/browser/launchScreen';
 
 describe('the first screen preloads', () => {
   it('names the thumbnails of the first tiles of the default gallery, as its tiles ask for them', () => {
@@ -85,13 +86,33 @@ describe('the first screen drawn by the page', () => {
     const root = mount('/');
     const snapshot = root.querySelector('.first-screen')!;
     expect(snapshot.getAttribute('aria-hidden')).toBe('true');
-    expect(snapshot.hasAttribute('inert')).toBe(true);
-    expect(snapshot.querySelectorAll('button, a, [tabindex]')).toHaveLength(0);
+    // Its only controls are its tiles, out of the focus order.
+    const controls = [...snapshot.querySelectorAll<HTMLElement>('button, a, [tabindex]')];
+    expect(controls.map((c) => [c.className, c.tabIndex])).toEqual(controls.map(() => ['first-screen-tile', -1]));
+    expect(controls).toHaveLength(8);
     const images = [...snapshot.querySelectorAll('img')];
     expect(images.map((i) => i.getAttribute('srcset'))).toEqual(firstScreenPreload(config, '/')!.images.map((i) => i.srcSet));
     expect(document.getElementById('first-screen')).toBeNull();
     // The head script alone asks for the pictures ahead, and only on the default screen.
     expect(document.querySelectorAll('link')).toHaveLength(0);
+  });
+
+  it('keeps the first tile tapped for the app, which takes it with the picture that tile showed', () => {
+    const root = mount('/');
+    const tiles = [...root.querySelectorAll<HTMLElement>('.first-screen-tile')];
+    tiles[3]!.querySelector('img')!.click();
+    tiles[5]!.click();
+    expect(tiles.map((t) => t.hasAttribute('data-pressed'))).toEqual(tiles.map((_, i) => i === 3));
+    const launch = launchScreenOf(root);
+    launch.hold();
+    expect(launch.release()).toEqual({ index: 3, picture: tiles[3]!.querySelector('img')!.src });
+    expect(launch.release()).toBeNull();
+  });
+
+  it('hands the app no tap when none was taken', () => {
+    const root = mount('/');
+    root.querySelector<HTMLElement>('.first-screen')!.click();
+    expect(launchScreenOf(root).release()).toBeNull();
   });
 
   it.each([

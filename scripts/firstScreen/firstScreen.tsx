@@ -17,6 +17,7 @@ import { GalleryGrid } from '@/gallery/GalleryTile';
 import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources, type ThumbnailSources } from '@/gallery/photoImages';
 import { inlineScript } from './inlineScript';
 import { addFirstScreenPreloads, showFirstScreen } from './pageScripts';
+import { TAPPED_ATTRIBUTE } from '@/platform/browser/launchScreen';
 
 /** Rows of a tall phone's first screen, two tiles each. */
 export const FIRST_SCREEN_TILES = 8;
@@ -76,8 +77,9 @@ export function firstScreenPreloadScript(preload: FirstScreenPreload): string {
 
 /**
  * The default gallery's first screen: the frame's bars in the theme's colours and the first
- * tiles' pictures, laid out by the app's own stylesheet where the grid will be. It has no
- * controls, and is hidden from assistive technology.
+ * tiles' pictures, laid out by the app's own stylesheet where the grid will be. Hidden from
+ * assistive technology and out of the focus order: its only controls are its tiles, which take a
+ * tap for the app to answer once it is up (see showFirstScreen).
  */
 export function FirstScreen(props: { config: AppConfig; settings: GallerySettings; images: readonly ThumbnailSources[] }): ReactNode {
   const { config, settings } = props;
@@ -85,7 +87,7 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
   // The slot is the app's whenever the screen shows banners; a banner's box only where one can be chosen.
   const bannerBox = config.bannerAdUnits.length > 0 && settings.bannerPlacements.includes(BANNER_PLACEMENT);
   return (
-    <div className="first-screen" aria-hidden="true" inert>
+    <div className="first-screen" aria-hidden="true">
       <PageFrameView
         style={themeCssVars(frameTheme(settings, config.theme))}
         header={<AppBar />}
@@ -111,7 +113,7 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
           <GalleryGrid
             count={props.images.length}
             indexes={props.images.map((_image, index) => index)}
-            cell={(index) => <DrawnTile image={props.images[index]!} />}
+            cell={(index) => <DrawnTile image={props.images[index]!} index={index} />}
           />
         </div>
       </PageFrameView>
@@ -119,10 +121,10 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
   );
 }
 
-function DrawnTile(props: { image: ThumbnailSources }): ReactNode {
+function DrawnTile(props: { image: ThumbnailSources; index: number }): ReactNode {
   const { image } = props;
   return (
-    <span className="first-screen-tile">
+    <button type="button" className="first-screen-tile" tabIndex={-1} data-index={props.index}>
       {/* In a picture element, so the renderer does not add a preload of its own for each image:
           the head asks for them, and only on the addresses that show them. */}
       <picture>
@@ -137,7 +139,7 @@ function DrawnTile(props: { image: ThumbnailSources }): ReactNode {
           fetchPriority="high"
         />
       </picture>
-    </span>
+    </button>
   );
 }
 
@@ -157,6 +159,12 @@ export function firstScreenBody(config: AppConfig, base: string): string | null 
   const preload = firstScreenPreload(config, base);
   const snapshot = firstScreenSnapshot(config, base);
   if (!preload || !snapshot) return null;
-  const script = inlineScript(showFirstScreen, { templateId: TEMPLATE_ID, rootId: 'root', paths: preload.paths, rightToLeft: rightToLeftCodes() });
+  const script = inlineScript(showFirstScreen, {
+    templateId: TEMPLATE_ID,
+    rootId: 'root',
+    paths: preload.paths,
+    rightToLeft: rightToLeftCodes(),
+    tappedAttribute: TAPPED_ATTRIBUTE,
+  });
   return `<template id="${TEMPLATE_ID}">${snapshot}</template><script>${script}</script>`;
 }

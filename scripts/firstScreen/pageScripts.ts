@@ -37,12 +37,18 @@ export interface ShowScriptData {
   readonly paths: readonly string[];
   /** Language codes written right to left. */
   readonly rightToLeft: readonly string[];
+  /** The drawn screen's attribute that keeps the position of the first tile tapped. */
+  readonly tappedAttribute: string;
 }
 
 /**
  * Puts the drawn first screen into the root, only on the default screen's addresses, and drops
  * its template either way. The app writes right to left when the device's first language does,
  * so the drawn screen does too.
+ *
+ * Its tiles answer a tap at once, as links would: the first one tapped is marked on the screen
+ * (and shows pressed), and the app opens that picture once it is up. Without this, a tap in the
+ * first few hundred milliseconds fell on a picture of the screen and was lost.
  */
 export function showFirstScreen(data: ShowScriptData): void {
   const template = document.getElementById(data.templateId);
@@ -53,7 +59,15 @@ export function showFirstScreen(data: ShowScriptData): void {
     const languages = navigator.languages;
     const first = (languages && languages.length ? languages[0] : navigator.language) || '';
     const code = first.split(/[-_]/)[0] || '';
-    if (data.rightToLeft.indexOf(code.toLowerCase()) >= 0) drawn.firstElementChild?.setAttribute('dir', 'rtl');
+    const screen = drawn.firstElementChild;
+    if (screen && data.rightToLeft.indexOf(code.toLowerCase()) >= 0) screen.setAttribute('dir', 'rtl');
+    screen?.addEventListener('click', (event) => {
+      const tile = event.target instanceof Element ? event.target.closest('[data-index]') : null;
+      const index = tile && tile.getAttribute('data-index');
+      if (!tile || index === null || screen.hasAttribute(data.tappedAttribute)) return;
+      screen.setAttribute(data.tappedAttribute, index);
+      tile.setAttribute('data-pressed', '');
+    });
     root.appendChild(drawn);
   }
   template.remove();

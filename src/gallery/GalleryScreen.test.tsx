@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { LaunchTap } from '@/platform/display';
 import type { AppConfig, GalleryPhoto } from '@/model/config';
 import type { AppRuntime } from '@/shell/runtime';
 import { defaultBuildSettings } from '@/model/buildSettings';
@@ -44,7 +45,10 @@ afterEach(() => {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-async function mount(photos: readonly GalleryPhoto[], { launchScreenHeld = false } = {}) {
+async function mount(
+  photos: readonly GalleryPhoto[],
+  { launchScreenHeld = false, launchTap = null as ((tiles: HTMLButtonElement[]) => LaunchTap | null) | null } = {},
+) {
   const settings = gallerySettings({ route: ROUTE, title: 'Wallpapers', photos });
   const config: AppConfig = appConfig({ activities: [activity(settings)], defaultRoute: ROUTE });
   const log = createMemoryLog();
@@ -57,9 +61,12 @@ async function mount(photos: readonly GalleryPhoto[], { launchScreenHeld = false
     releaseLaunchScreen: () => {
       launchScreen.released += 1;
       launchScreen.held = false;
+      return launchTap?.([...host.querySelectorAll<HTMLButtonElement>('.gallery-tile')]) ?? null;
     },
   };
   const launchScreen = { held: launchScreenHeld, released: 0 };
+  const host = document.createElement('div');
+  document.body.append(host);
   const platform = fakePlatform({ log, network, display });
   const navigations: string[] = [];
   const router = new ActivityRouter({
@@ -79,8 +86,6 @@ async function mount(photos: readonly GalleryPhoto[], { launchScreenHeld = false
   };
   const none = () => null;
   const screens: ScreenRegistry = { gallery: GalleryScreen, dashboard: none, contact: none, about: none, webView: none };
-  const host = document.createElement('div');
-  document.body.append(host);
   root = createRoot(host);
   act(() =>
     root!.render(
@@ -175,5 +180,41 @@ describe('gallery screen', () => {
     expect(t.navigations[0]).toContain('GallerySettings');
     const viewer = t.host.querySelector('[aria-label="Photo viewer"]');
     expect(viewer?.querySelector('h1')?.textContent).toBe('wallpaper (1)');
+  });
+
+  describe('a tap the page\'s picture of the first screen took before the app was up', () => {
+    const pictureAt = (index: number) => (tiles: HTMLButtonElement[]) => tiles[index]!.querySelector('img')!.src;
+    it.each([
+      ['opens the viewer on that picture', (tiles: HTMLButtonElement[]) => ({ index: 2, picture: pictureAt(2)(tiles) }), 'wallpaper (4)'],
+      ['is dropped when another picture is in that place now', (tiles: HTMLButtonElement[]) => ({ index: 2, picture: pictureAt(3)(tiles) }), null],
+      ['is dropped when the place is past the gallery\'s end', () => ({ index: 9, picture: 'http://localhost/x.avif' }), null],
+    ])('%s', async (_, tap, opened) => {
+      const t = await mount(makePhotos(6), { launchScreenHeld: true, launchTap: tap });
+      for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
+      if (opened) {
+        await vi.waitFor(() => expect(t.navigator.stack).toHaveLength(2), { timeout: 10_000 });
+        await settle();
+        expect(t.host.querySelector('[aria-label="Photo viewer"] h1')?.textContent).toBe(opened);
+      } else {
+        await settle();
+        expect(t.navigator.stack).toHaveLength(1);
+        expect(t.warmed).toEqual([]);
+      }
+    });
+
+    it('is dropped while a dialog is in front of the grid', async () => {
+      const dialog = document.createElement('dialog');
+      const t = await mount(makePhotos(6), {
+        launchScreenHeld: true,
+        launchTap: (tiles) => {
+          document.body.append(dialog);
+          dialog.showModal();
+          return { index: 1, picture: pictureAt(1)(tiles) };
+        },
+      });
+      for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
+      await settle();
+      expect(t.navigator.stack).toHaveLength(1);
+    });
   });
 });

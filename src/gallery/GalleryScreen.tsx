@@ -4,6 +4,7 @@ import { type KeyboardEvent, useCallback, useContext, useEffect, useLayoutEffect
 import { flushSync } from 'react-dom';
 import type { GalleryPhoto, GallerySettings } from '@/model/config';
 import type { AssetManifest } from '@/model/assetPaths';
+import type { LaunchTap } from '@/platform/display';
 import { PageFrame } from '@/shell/PageFrame';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
@@ -13,6 +14,8 @@ import { useRuntime } from '@/shell/runtimeContext';
 import { useOwned } from '@/shell/useOwned';
 import { openPage } from '@/shell/navigation/openActivity';
 import { PageContext, pageMemory } from '@/shell/navigation/pageContext';
+import { ConsentContext } from '@/shell/consent/ConsentGate';
+import { unlessAgreementAsked } from '@/shell/consent/consent';
 import { GalleryCubit } from './galleryCubit';
 import { photosOf } from './galleryState';
 import { packagedPhotoSource } from './photoSource';
@@ -61,6 +64,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   // starts after the first paint, so the packaged source's answer, ready a microtask later,
   // is rendered at once: the first frame shows tiles instead of a spinner that at once leaves.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const honourLaunchTap = useRef<(tap: LaunchTap) => void>(() => undefined);
   // While the page's own picture of the first screen is still over the app, the tiles go in a
   // task after the screen's frame (each of the two is long on a slow phone), and the picture
   // goes with them.
@@ -74,7 +78,8 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       }
       setTimeout(() => {
         if (live) flushSync(rerender);
-        platform.display.releaseLaunchScreen();
+        const tap = platform.display.releaseLaunchScreen();
+        if (live && tap) honourLaunchTap.current(tap);
       }, 0);
     });
     return () => {
@@ -190,6 +195,22 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       bars.show({ text: VIEWER_UNAVAILABLE, durationMs: 4000, tone: 'error' });
     });
   }, []);
+
+  // A tap that the page's picture of this screen took before the app was up opens what a tap on
+  // the app's tile would open: nothing when the agreement is asked first, nothing while something
+  // else is in front of the grid (a dialog, another page), and nothing if another picture has
+  // come to that place.
+  const consent = useContext(ConsentContext);
+  useLayoutEffect(() => {
+    honourLaunchTap.current = (tap) =>
+      void unlessAgreementAsked(consent, () => {
+        const tile = tileElements.current.get(tap.index);
+        const photos = photosOf(cubit.getSnapshot());
+        if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture) return;
+        if (tile.closest('[inert]') || tile.ownerDocument.querySelector('dialog[open], dialog.modal-dialog')) return;
+        openViewer(photos, tap.index);
+      });
+  }, [cubit, consent, openViewer]);
 
   let body: ReactNode;
   switch (state.kind) {

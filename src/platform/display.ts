@@ -29,8 +29,21 @@ export interface Display {
    * still over the app.
    */
   readonly holdsLaunchScreen: () => boolean;
-  /** The app's first screen has drawn its content: the page's picture of it goes. */
-  readonly releaseLaunchScreen: () => void;
+  /**
+   * The app's first screen has drawn its content: the page's picture of it goes. Returns the tap
+   * the picture took on one of its tiles meanwhile, if any, for the screen to honour.
+   */
+  readonly releaseLaunchScreen: () => LaunchTap | null;
+}
+
+/**
+ * A tap on a tile of the page's picture of the first screen, taken before the app could answer
+ * it: the tile's position, and the address of the picture it showed there (a picture that has
+ * since moved is not opened in its place).
+ */
+export interface LaunchTap {
+  readonly index: number;
+  readonly picture: string;
 }
 
 export interface ShownPicture {

@@ -2,11 +2,15 @@
 // code has run. React empties its container on its first commit, so the picture is moved to a
 // layer of its own over the app first: the app's frame and its tiles can then be committed in
 // tasks of their own, and nothing half-built shows in between.
+//
+// The picture's tiles take a tap while the app's code is still on its way (the page's own script
+// marks the first one, see showFirstScreen); the app asks for it when it lets the picture go.
+import type { LaunchTap } from '@/platform/display';
 
 export interface LaunchScreen {
   readonly holds: () => boolean;
-  /** Removes the picture; later calls do nothing. */
-  readonly release: () => void;
+  /** Removes the picture and hands over the tap it took, if any; later calls do nothing. */
+  readonly release: () => LaunchTap | null;
 }
 
 export interface HeldLaunchScreen extends LaunchScreen {
@@ -18,6 +22,8 @@ export interface HeldLaunchScreen extends LaunchScreen {
 }
 
 const LAYER_CLASS = 'launch-screen';
+/** Set by the page's script on the drawn screen: the position of the first tile tapped. */
+export const TAPPED_ATTRIBUTE = 'data-tapped';
 
 export function launchScreenOf(root: HTMLElement): HeldLaunchScreen {
   const drawn = [...root.children].filter((child) => child.classList.contains('first-screen'));
@@ -29,16 +35,28 @@ export function launchScreenOf(root: HTMLElement): HeldLaunchScreen {
       if (released || layer) return;
       layer = root.ownerDocument.createElement('div');
       layer.className = LAYER_CLASS;
+      // Out of the accessibility tree, but not inert: its tiles take taps.
       layer.setAttribute('aria-hidden', 'true');
-      layer.setAttribute('inert', '');
       layer.append(...drawn);
       root.after(layer);
     },
     release() {
-      if (released) return;
+      if (released) return null;
       released = true;
+      const tap = tapOf(drawn);
       if (layer) layer.remove();
       else for (const element of drawn) element.remove();
+      return tap;
     },
   };
+}
+
+function tapOf(drawn: readonly Element[]): LaunchTap | null {
+  for (const screen of drawn) {
+    const mark = screen.getAttribute(TAPPED_ATTRIBUTE);
+    if (mark === null || !/^\d+$/.test(mark)) continue;
+    const image = screen.querySelector(`[data-index="${mark}"] img`);
+    if (image instanceof HTMLImageElement && image.src) return { index: Number(mark), picture: image.src };
+  }
+  return null;
 }

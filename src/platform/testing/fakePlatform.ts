@@ -64,7 +64,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       // A picture on its way, as on a slow network: drawn never.
       showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<void>(() => undefined), release: () => undefined }),
       holdsLaunchScreen: () => false,
-      releaseLaunchScreen: () => undefined,
+      releaseLaunchScreen: () => null,
     },
     store: { launch: reject('store.launch') },
     http: { get: reject('http.get') },

@@ -1,5 +1,5 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
-import { Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AgreementText } from '@/model/config';
 import type { UrlLauncher } from '@/platform/launcher';
 import { useRuntime } from '@/shell/runtimeContext';
@@ -14,6 +14,9 @@ import './consent.css';
 
 const loadAgreementBody = retryingImport(() => import('./AgreementBody'));
 export const AGREEMENT_BODY_FAILED = 'The agreement could not be shown.';
+
+/** The agreement's state, for what must wait until it has been answered. */
+export const ConsentContext = createContext<ConsentHolder | null>(null);
 
 export function ConsentGate(props: { children: ReactNode }): ReactNode {
   const { config, platform } = useRuntime();
@@ -48,7 +51,7 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
     return stop;
   }, [holder, dialogs, platform]);
 
-  return props.children;
+  return <ConsentContext.Provider value={holder}>{props.children}</ConsentContext.Provider>;
 }
 
 function AgreementDialog(props: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPreferences, type PreferencesProvider } from '@/platform/preferences';
 import { decodeAgreementBody } from '@/model/agreementBody';
-import { ConsentHolder, needsConsent, type ConsentState } from './consent';
+import { ConsentHolder, needsConsent, unlessAgreementAsked, type ConsentState } from './consent';
 
 const agreement = { title: 'Launch license agreement', body: btoa('<p>Terms</p>') };
 
@@ -65,6 +65,38 @@ describe('the consent holder', () => {
     const holder = new ConsentHolder(p.provider, agreement);
     await Promise.all([holder.start(), holder.start()]);
     expect(p.reads()).toBe(1);
+  });
+});
+
+describe('what waits for the agreement', () => {
+  it.each([
+    ['already accepted', { licenseAgreementAccepted: true }, 1],
+    ['asked first', {}, 0],
+  ])('runs at once when it was %s, else never', async (_, stored, runs) => {
+    const { holder } = await started(prefs(stored).provider, agreement);
+    let ran = 0;
+    unlessAgreementAsked(holder, () => ran++);
+    await holder.accept();
+    expect(ran).toBe(runs);
+  });
+
+  it.each([
+    ['settles without asking', { licenseAgreementAccepted: true }, 1],
+    ['has to ask', {}, 0],
+  ])('started before the answer is read, runs once it %s', async (_, stored, runs) => {
+    const holder = new ConsentHolder(prefs(stored).provider, agreement);
+    let ran = 0;
+    unlessAgreementAsked(holder, () => ran++);
+    await holder.start();
+    expect(ran).toBe(runs);
+    await holder.accept();
+    expect(ran).toBe(runs);
+  });
+
+  it('runs at once where no agreement is kept', () => {
+    let ran = 0;
+    unlessAgreementAsked(null, () => ran++);
+    expect(ran).toBe(1);
   });
 });
 
