@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, holdAppCode } from './fixtures';
 
 const KEY = 'app.pref.licenseAgreementAccepted';
 
@@ -21,12 +21,7 @@ test('first launch asks for the agreement over the home gallery; accepting is re
 });
 
 test('a tile of the drawn first screen tapped while the agreement is still to be asked opens nothing behind it', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   const navigation = page.goto('/');
   await page.locator('.first-screen-tile').nth(2).tap();
   release();

@@ -126,6 +126,17 @@ export async function viewerPicturesDrawn(page: Page, viewer: Locator): Promise<
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** Holds the app's code back until the returned function is called: only the page's drawing shows. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Marks the user agreement as accepted before the app starts, so the gate stays closed. */
 export async function acceptAgreement(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, acceptAgreement, shownPicture, viewerPicturesDrawn } from './fixtures';
+import { test, expect, acceptAgreement, holdAppCode, shownPicture, viewerPicturesDrawn } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -85,12 +85,7 @@ for (const locale of ['en-US', 'he-IL']) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
     test('before the code runs, the page draws the first tiles where the grid puts them, and the app takes their place', async ({ page }) => {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdAppCode(page);
       const boxesOf = (selector: string) =>
         page.locator(selector).evaluateAll((els) =>
           els.slice(0, 8).map((e) => {
@@ -113,17 +108,6 @@ for (const locale of ['en-US', 'he-IL']) {
       expect(await boxesOf('.gallery-tile-image')).toEqual(before);
     });
   });
-}
-
-/** Holds the app's code back until the returned function is called: only the page's drawing shows. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 test('a tile of the drawn first screen tapped before the code runs opens its picture once the app is up', async ({ page }) => {

@@ -203,7 +203,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   const consent = useContext(ConsentContext);
   useLayoutEffect(() => {
     honourLaunchTap.current = (tap) =>
-      void unlessAgreementAsked(consent, () => {
+      unlessAgreementAsked(consent, () => {
         const tile = tileElements.current.get(tap.index);
         const photos = photosOf(cubit.getSnapshot());
         if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture) return;

@@ -56,18 +56,15 @@ export class ConsentHolder extends StateHolder<ConsentState> {
 /**
  * Runs `action` once the agreement is known not to stand in front of the app: at once when it is
  * settled, and never when it has to be asked first (nothing asked for before the answer is
- * opened behind the dialog). Answers the function that stops waiting.
+ * opened behind the dialog).
  */
-export function unlessAgreementAsked(holder: StateHolder<ConsentState> | null, action: () => void): () => void {
+export function unlessAgreementAsked(holder: StateHolder<ConsentState> | null, action: () => void): void {
   const kind = holder?.state.kind ?? 'ConsentSettled';
-  if (kind !== 'ConsentUnknown') {
-    if (kind === 'ConsentSettled') action();
-    return () => undefined;
-  }
+  if (kind === 'ConsentSettled') action();
+  if (kind !== 'ConsentUnknown') return;
   const stop = holder!.subscribe((state) => {
     if (state.kind === 'ConsentUnknown') return;
     stop();
     if (state.kind === 'ConsentSettled') action();
   });
-  return stop;
 }
