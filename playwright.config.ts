@@ -14,6 +14,10 @@ const hostilePagesPort = port + 2;
 // for the tests in e2e/second-app/.
 const secondAppDir = process.env.E2E_SECOND_APP_DIST ?? 'dist-second-app';
 const secondAppPort = port + 3;
+// The third app (e2e/definitions/third-app/app.json): right to left, in Hebrew, with its own
+// pictures, pages and fonts and no ads, for the tests in e2e/third-app/.
+const thirdAppDir = process.env.E2E_THIRD_APP_DIST ?? 'dist-third-app';
+const thirdAppPort = port + 4;
 // E2E_CPU_THROTTLE=4 slows every page's CPU (e2e/fixtures.ts); waits grow with it.
 const slowdown = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1));
 
@@ -41,7 +45,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium-phone', testIgnore: ['empty-gallery/**', 'hostile-pages/**', 'second-app/**'], use: { browserName: 'chromium' } },
+    { name: 'chromium-phone', testIgnore: ['empty-gallery/**', 'hostile-pages/**', 'second-app/**', 'third-app/**'], use: { browserName: 'chromium' } },
     {
       name: 'empty-gallery',
       testMatch: 'empty-gallery/**/*.test.ts',
@@ -56,6 +60,11 @@ export default defineConfig({
       name: 'second-app',
       testMatch: 'second-app/**/*.test.ts',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${secondAppPort}` },
+    },
+    {
+      name: 'third-app',
+      testMatch: 'third-app/**/*.test.ts',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${thirdAppPort}` },
     },
   ],
   webServer: [
@@ -80,6 +89,12 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${secondAppPort} --strictPort --bypass-lock --outDir ${secondAppDir}`,
       url: `http://127.0.0.1:${secondAppPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${thirdAppPort} --strictPort --bypass-lock --outDir ${thirdAppDir}`,
+      url: `http://127.0.0.1:${thirdAppPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -32,6 +32,8 @@ export function definitionSource(env: Env = process.env): DefinitionSource {
   return { file, filesDir, publicDir, name: file ? relative(root, file) : 'the sample definition (src/model/sample/definition.ts)' };
 }
 
+export const isError = (p: DefinitionProblem): boolean => p.severity !== 'warning';
+
 export type Loaded = { readonly config: AppConfig | null; readonly problems: readonly DefinitionProblem[] };
 
 /** Loads and checks the definition; `options` adds the file and glyph look-ups. */
@@ -43,7 +45,7 @@ export async function loadAndCheck(source: DefinitionSource, build: BuildSetting
     const loaded = loadDefinition(parsed.raw, build);
     if (!loaded.ok) return { config: null, problems: loaded.problems };
     const problems = checkDefinition(loaded.config, options);
-    return { config: problems.length ? null : loaded.config, problems };
+    return { config: problems.some(isError) ? null : loaded.config, problems };
   }
   const modulePath = source.file ?? join(root, 'src/model/sample/definition.ts');
   const mod = (await import(pathToFileURL(modulePath).href)) as { buildAppConfig?: (b: BuildSettings) => AppConfig };

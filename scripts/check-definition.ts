@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem } from '../src/model/definitionCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
-import { definitionSource, loadAndCheck, root } from './appDefinition';
+import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
 const source = definitionSource();
@@ -16,9 +16,12 @@ const { config, problems } = await loadAndCheck(source, readBuildSettings(proces
   filesFolder: relative(root, source.filesDir),
 });
 
-if (problems.length > 0 || !config) {
-  console.error(`definition: ${problems.length} problem(s) in ${source.name}:`);
-  for (const p of problems) console.error(`  ${formatProblem(p)}`);
+const errors = problems.filter(isError);
+const warnings = problems.filter((p) => !isError(p));
+for (const p of warnings) console.warn(`definition: ${formatProblem(p)}`);
+if (errors.length > 0 || !config) {
+  console.error(`definition: ${errors.length} problem(s) in ${source.name}:`);
+  for (const p of errors) console.error(`  ${formatProblem(p)}`);
   process.exit(1);
 }
 const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);

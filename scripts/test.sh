@@ -46,5 +46,11 @@ second_app() { APP_DEFINITION=e2e/definitions/second-app/app.json APP_PUBLIC_DIR
 second_app node scripts/generate-assets.mjs
 second_app npx vite-node scripts/check-definition.ts
 second_app npx vite build --outDir dist-second-app --emptyOutDir
+echo "==> The third app (right to left, its own language, pictures, pages and fonts, no ads)"
+third_app() { APP_DEFINITION=e2e/definitions/third-app/app.json APP_PUBLIC_DIR=public-third-app "$@"; }
+third_app node scripts/generate-assets.mjs
+third_app npx vite-node scripts/check-definition.ts
+third_app npx vite build --outDir dist-third-app --emptyOutDir
 echo "==> Browser tests"
-E2E_DIST=dist E2E_EMPTY_GALLERY_DIST=dist-empty-gallery E2E_HOSTILE_PAGES_DIST=dist-hostile-pages E2E_SECOND_APP_DIST=dist-second-app npx playwright test
+E2E_DIST=dist E2E_EMPTY_GALLERY_DIST=dist-empty-gallery E2E_HOSTILE_PAGES_DIST=dist-hostile-pages E2E_SECOND_APP_DIST=dist-second-app \
+  E2E_THIRD_APP_DIST=dist-third-app npx playwright test

@@ -247,6 +247,11 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly packageId: string;
   readonly builderVersion: string;
+  /**
+   * The app's language as a BCP 47 tag ("he", "pt-BR"), or null: then the device's preferred
+   * locales decide, as they always have for the sample.
+   */
+  readonly language: string | null;
   readonly activities: readonly Activity[];
   readonly theme: AppTheme;
   readonly drawer: DrawerSettings;

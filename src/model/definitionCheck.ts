@@ -19,6 +19,8 @@ export interface DefinitionProblem {
   /** The record at fault, in words a builder can find in the definition. */
   readonly record: string;
   readonly message: string;
+  /** A warning is shown but does not stop the build; every other problem does. */
+  readonly severity?: 'warning';
 }
 
 export type PackagedFileRole = 'photo' | 'cardImage' | 'appBarImage' | 'backgroundImage' | 'headerImage' | 'html';
@@ -350,10 +352,10 @@ export function buildAndCheck(
 ): { readonly config: AppConfig | null; readonly problems: DefinitionProblem[] } {
   const config = withUnknownFontsAllowed(build);
   const problems = checkDefinition(config, options);
-  return { config: problems.length ? null : config, problems };
+  return { config: problems.some((p) => p.severity !== 'warning') ? null : config, problems };
 }
 
 export function formatProblem(p: DefinitionProblem): string {
-  return `${p.record}: ${p.message}`;
+  return `${p.severity === 'warning' ? 'warning: ' : ''}${p.record}: ${p.message}`;
 }
 

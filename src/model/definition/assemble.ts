@@ -123,6 +123,7 @@ export function assembleConfig(doc: DefinitionDocument, build: BuildSettings): A
 
   return {
     appName: doc.appName,
+    language: doc.language ?? null,
     versionName: doc.versionName,
     versionCode: doc.versionCode,
     packageId: doc.packageId,

@@ -43,6 +43,14 @@ function record<const E extends v.ObjectEntries>(entries: E, what: string) {
 /** A variant's message sees the whole record, or only its "kind" when that is what failed. */
 const kindOf = (found: unknown): unknown => (typeof found === 'string' ? found : (found as { kind?: unknown } | null)?.kind);
 
+function isLanguageTag(tag: string): boolean {
+  try {
+    return Intl.getCanonicalLocales(tag).length === 1;
+  } catch {
+    return false;
+  }
+}
+
 const hexColour = /^#[0-9A-Fa-f]{8}$/;
 
 function colourFix(found: unknown): string {
@@ -344,6 +352,13 @@ export const definitionSchema = record(
       v.regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, allowed('a reverse-domain package id such as "com.example.app"')),
     ),
     builderVersion: text,
+    language: v.optional(
+      v.pipe(
+        text,
+        v.check(isLanguageTag, allowed('a BCP 47 language tag such as "en", "he" or "pt-BR"')),
+        v.transform((tag) => Intl.getCanonicalLocales(tag)[0]!),
+      ),
+    ),
     defaultRoute: text,
     interstitialPacing: int(0, 86_400_000),
     agreement: v.nullable(record({ title: text, body: text }, 'an agreement: { "title", "body" }')),

@@ -329,6 +329,7 @@ export function buildAppConfig(build: BuildSettings): AppConfig {
 
   return {
     appName,
+    language: null,
     versionName: '1.0.0',
     versionCode: 1004,
     packageId,

@@ -157,6 +157,7 @@ export const testTheme: AppTheme = {
 export function appConfig(o: Partial<AppConfig> = {}): AppConfig {
   const home = gallerySettings({ route: '/photogallery_1000000000_0000000000', leadingControl: 'none' });
   return {
+    language: null,
     appName: 'Test App',
     versionName: '1.0.0',
     versionCode: 1004,

@@ -1,0 +1,18 @@
+// Runs against the production build of e2e/definitions/third-app/app.json: a Hebrew app of its
+// own, with its own pictures and a packaged page that brings sibling files.
+import { test, expect, acceptAgreement } from '../fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+});
+
+test('opens on its own gallery of six pictures and reaches its dashboard from the drawer', async ({ page }) => {
+  await page.goto('/');
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('heading', { name: 'ארוחת בוקר' })).toBeVisible();
+  await expect(gallery.getByRole('listitem')).toHaveCount(6);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByText('מתכונים', { exact: true }).last().click();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard.getByRole('heading', { name: 'מתכונים' })).toBeVisible();
+});
