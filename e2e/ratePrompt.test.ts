@@ -71,3 +71,14 @@ test('the back key closes the dialog as "MAYBE LATER"', async ({ page }) => {
   await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate'))).toBeGreaterThanOrEqual(T0 + DAY);
   expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
 });
+
+test('two tabs launching at the same moment count both launches', async ({ page, context }) => {
+  const other = await context.newPage();
+  await acceptAgreement(other);
+  const rounds = 8;
+  for (let round = 1; round <= rounds; round++) {
+    await Promise.all([page.goto('/'), other.goto('/')]);
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe(String(2 * round));
+  }
+  await other.close();
+});

@@ -165,6 +165,12 @@ describe('RatePrompt', () => {
             tabs.push(listener);
             return () => tabs.splice(tabs.indexOf(listener), 1);
           },
+          // One storage read and written in one step, as the browser's lock makes it.
+          update: async (k, next) => {
+            const v = next(stored.get(k));
+            stored.set(k, v);
+            for (const other of tabs) if (other !== own) other(k, v);
+          },
         };
         const prompt = new RatePrompt({
           prefs: createPreferences(backend),
@@ -177,6 +183,12 @@ describe('RatePrompt', () => {
       };
       return { stored, tab };
     }
+
+    it('two tabs that start together count two launches', async () => {
+      const b = browser({ rateApp_launches: 3 });
+      await Promise.all([b.tab(), b.tab()]);
+      expect(b.stored.get('rateApp_launches')).toBe(5);
+    });
 
     it.each([
       ['MAYBE LATER', 'later' as const],

@@ -44,9 +44,8 @@ export class RatePrompt {
     const store = await this.deps.prefs.instance();
     this.#store = store;
     this.#minimumDate = store.getInt(MINIMUM_DATE_KEY) ?? this.deps.clock.now() + settings.minDays * DAY_MS;
-    this.#launches = store.getInt(LAUNCHES_KEY) ?? 0;
     this.#doNotOpenAgain = store.getBool(DO_NOT_OPEN_AGAIN_KEY) ?? false;
-    this.#launches += 1;
+    this.#launches = await store.incrementInt(LAUNCHES_KEY);
     await this.#save();
     this.#isReady = true;
   }
@@ -112,7 +111,8 @@ export class RatePrompt {
     const store = this.#store;
     if (!store) return;
     await store.setInt(MINIMUM_DATE_KEY, this.#minimumDate);
-    await store.setInt(LAUNCHES_KEY, this.#launches);
+    // The launch count is written only by its own increment, which another tab's launch cannot
+    // overwrite with a count read before it.
     // Once true the flag stays: a stale false from this tab must not bring the prompt back.
     if (this.#doNotOpenAgain || store.getBool(DO_NOT_OPEN_AGAIN_KEY) === undefined) {
       await store.setBool(DO_NOT_OPEN_AGAIN_KEY, this.#doNotOpenAgain);

@@ -6,6 +6,12 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Adds one to a stored count (a missing or unreadable value counts as 0) and answers the new
+   * count. Every instance of the app (every tab) adds to the same count: two that start
+   * together both count.
+   */
+  incrementInt(key: string): Promise<number>;
 }
 
 export interface PreferencesProvider {
@@ -25,6 +31,11 @@ export interface PreferenceBackend {
    * removed key. Without it, this instance's copy would overwrite their answers.
    */
   watch?(listener: (key: string, value: unknown) => void): () => void;
+  /**
+   * Reads the stored value afresh and writes `next` of it, with no other instance's write in
+   * between. Without it a read-modify-write goes through this instance's copy.
+   */
+  update?(key: string, next: (current: unknown) => unknown): Promise<void>;
 }
 
 export function createPreferences(backend: PreferenceBackend): PreferencesProvider {
@@ -50,6 +61,21 @@ export function createPreferences(backend: PreferenceBackend): PreferencesProvid
       setBool: (k, v) => set(k, v),
       setInt: (k, v) => set(k, Math.trunc(v)),
       setString: (k, v) => set(k, v),
+      async incrementInt(k) {
+        const bump = (current: unknown): number => {
+          const count = typeof current === 'number' && Number.isSafeInteger(current) ? current : 0;
+          return count + 1;
+        };
+        if (!backend.update) {
+          const next = bump(values.get(k));
+          await set(k, next);
+          return next;
+        }
+        let next = 0;
+        await backend.update(k, (current) => (next = bump(current)));
+        values.set(k, next);
+        return next;
+      },
     };
   };
   return {

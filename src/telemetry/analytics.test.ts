@@ -51,6 +51,7 @@ describe('startFirebase', () => {
         setBool: async () => undefined,
         setInt: async () => undefined,
         setString: async () => undefined,
+        incrementInt: async () => 1,
       };
     },
   });

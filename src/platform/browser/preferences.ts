@@ -24,6 +24,25 @@ export function localStorageBackend(storage: Storage | null = safeLocalStorage()
     async write(key, value) {
       storage?.setItem(PREF_PREFIX + key, JSON.stringify(value));
     },
+    async update(key, next) {
+      const run = () => {
+        if (!storage) return;
+        const raw = storage.getItem(PREF_PREFIX + key);
+        let current: unknown;
+        try {
+          current = raw === null ? undefined : JSON.parse(raw);
+        } catch {
+          current = undefined;
+        }
+        storage.setItem(PREF_PREFIX + key, JSON.stringify(next(current)));
+      };
+      // The lock is shared by every tab of this origin, so no other tab writes between this
+      // read and this write. Where there are no locks (an insecure page) it is one task, which
+      // is the best localStorage offers.
+      const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
+      if (locks) await locks.request(PREF_PREFIX + key, run);
+      else run();
+    },
     watch(listener) {
       if (!storage || typeof window === 'undefined') return () => undefined;
       // Fired only for writes made by other tabs of this origin.
