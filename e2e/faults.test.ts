@@ -103,6 +103,24 @@ test.describe('with the agreement accepted', () => {
     await page.goBack();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   });
+
+  test('a crop that answers with an empty picture ends in the failure snack bar, and no file is handed over', async ({ page, appLog }) => {
+    await page.route(/\/assets\/cropWorker-[^/]*\.js$/, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'self.onmessage = (e) => self.postMessage({ id: e.data.id, blob: new Blob([], { type: "image/jpeg" }) });',
+      }),
+    );
+    await page.goto('/');
+    await page.getByRole('list', { name: 'Wallpapers' }).getByRole('button').first().click();
+    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(viewer.locator('cropper-selection')).toHaveAttribute('width', /\d/);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    expect(appLog.lines.filter((l) => l.includes('effect wallpaper'))).toEqual([]);
+  });
 });
 
 /** WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */

@@ -125,6 +125,23 @@ describe('WallpaperPreparer', () => {
     expect(states[3]).toEqual({ kind: 'PrepareCropped', file: writes[0] });
   });
 
+  it.each([
+    ['an empty result', new Uint8Array(0), {}],
+    ['an empty blob', new Blob([]), {}],
+    // The picture itself decodes; only the crop's result does not.
+    ['a result that does not decode', new Uint8Array([1, 2, 3]), { decodes: async (b: Uint8Array) => b.byteLength !== 3 }],
+    ['a file the storage kept empty', new Uint8Array([9]), { keepsNothing: true }],
+  ] as const)('%s is a failed crop, never a saved wallpaper', async (_name, result, o: { decodes?: (b: Uint8Array) => Promise<boolean>; keepsNothing?: boolean }) => {
+    const { temp } = fakeTemp();
+    const storage: TempFiles = o.keepsNothing ? { ...temp, read: async () => new Blob([]) } : temp;
+    const preparer = new WallpaperPreparer({ assets: fakeAssets(), temp: storage, log: createMemoryLog(), ...(o.decodes ? { decodes: o.decodes } : {}) });
+    await preparer.prepare(picture);
+    expect(preparer.state.kind).toBe('PrepareCropping');
+    preparer.startCrop({ crop: () => undefined });
+    await preparer.cropped(result);
+    expect(preparer.state).toEqual({ kind: 'PrepareFailure', message: 'An error has occurred while trying to set wallpaper.' });
+  });
+
   it('a slow read of one picture, then another picture: crop mode holds the second, and the late answer is dropped', async () => {
     let releaseFirst!: (b: Uint8Array) => void;
     const second = new Uint8Array([0xff, 0xd8, 7]);

@@ -35,6 +35,11 @@ export class UndecodablePictureError extends Error {
   }
 }
 
+/** The crop answered, but with no usable picture. */
+export class EmptyCropError extends Error {
+  override readonly name = 'EmptyCropError';
+}
+
 export class WallpaperPreparer extends StateHolder<PrepareState> {
   readonly #deps: WallpaperPreparerDeps;
   /**
@@ -102,10 +107,13 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
     const step = this.#step;
     if (!image || this.state.kind !== 'PrepareBusy') return;
     try {
+      await this.#checkCrop(bytes);
       const directory = await this.#deps.temp.directory();
       const id = this.#deps.cropId?.() ?? Math.floor(Math.random() * 1e9);
       const file = fileInDirectory(directory, croppedFileName(image, id));
       await this.#deps.temp.write(file, bytes);
+      // Whatever the storage did with the bytes, the file is what the wallpaper service gets.
+      if ((await this.#deps.temp.read(file)).size === 0) throw new EmptyCropError(`The cropped file ${file} is empty.`);
       if (step !== this.#step) return;
       this.#settle();
       // The crop before this one has long been applied; one file per viewer is kept.
@@ -116,6 +124,16 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
     } catch (error) {
       if (step === this.#step) this.failed(error);
     }
+  }
+
+  /** An empty or undecodable result is a failed crop, never a wallpaper. */
+  async #checkCrop(bytes: Blob | Uint8Array): Promise<void> {
+    const size = bytes instanceof Uint8Array ? bytes.byteLength : bytes.size;
+    if (size === 0) throw new EmptyCropError('The crop gave an empty picture.');
+    const decodes = this.#deps.decodes;
+    if (!decodes) return;
+    const copy = bytes instanceof Uint8Array ? bytes.slice() : new Uint8Array(await bytes.arrayBuffer());
+    if (!(await decodes(copy))) throw new EmptyCropError('The crop gave a picture that does not decode.');
   }
 
   /**

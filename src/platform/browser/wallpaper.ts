@@ -32,6 +32,11 @@ export function createWallpaperService(log: DevLog, temp: TempFiles): WallpaperS
     },
     async setWallpaper(path, location) {
       const blob = await temp.read(path);
+      if (blob.size === 0) {
+        // Handing over an empty file would tell the user a wallpaper was saved when none was.
+        log.dev(`wallpaper: the file ${path} is empty; nothing handed over`);
+        return { kind: 'notApplied' };
+      }
       const url = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
       const link = document.createElement('a');
       link.href = url;
