@@ -464,3 +464,22 @@ test('closing crop mode returns to the pager; dismissing the location dialog app
   await expect(page.getByText(/Saved wallpaper-/)).toHaveCount(0);
   await expect(viewer).toBeVisible();
 });
+
+test('a double tap on "Crop and set as wallpaper" leaves the location dialog open for the choice', async ({ page }) => {
+  const viewer = await openViewerAt(page, 1);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(viewer.locator('cropper-selection')).toHaveAttribute('width', /\d/);
+  const box = (await crop.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // The second tap lands where the button was, on the backdrop of the dialog that has just opened.
+  await page.evaluate(async () => {
+    const opened = () => document.querySelector<HTMLDialogElement>('dialog.wallpaper-location-dialog[open]');
+    while (!opened()) await new Promise((frame) => requestAnimationFrame(frame));
+  });
+  await page.touchscreen.tap(x, y);
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText("📥 Saved wallpaper-home.jpg. Set it as your wallpaper from your phone's photos app.")).toBeVisible();
+});

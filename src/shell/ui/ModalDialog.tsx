@@ -10,11 +10,17 @@ export function ModalDialog(props: {
   actions?: ReactNode;
   /** Outside taps close it (without a result). */
   dismissible?: boolean;
+  /**
+   * For this long after it opens, an outside tap does not close it: the second tap of a
+   * double tap on the control that opened it lands where that control was, outside the box.
+   */
+  settleMs?: number;
   onCancel?: () => void;
   className?: string;
 }): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
-  const { onCancel, dismissible } = props;
+  const openedAt = useRef(Number.NEGATIVE_INFINITY);
+  const { onCancel, dismissible, settleMs = 0 } = props;
   // Opening a modal dialog makes the rest of the document inert, which restyles all of it. It
   // opens in the next frame, so that work stays out of the task that asked for the dialog
   // (usually a tap, which has already rebuilt the screen).
@@ -22,7 +28,10 @@ export function ModalDialog(props: {
     const dialog = ref.current;
     if (!dialog) return;
     const frame = requestAnimationFrame(() => {
-      if (dialog.isConnected && !dialog.open) dialog.showModal();
+      if (dialog.isConnected && !dialog.open) {
+        dialog.showModal();
+        openedAt.current = performance.now();
+      }
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -43,7 +52,9 @@ export function ModalDialog(props: {
         onCancel?.();
       }}
       onClick={(e) => {
-        if (dismissible && e.target === e.currentTarget) onCancel?.();
+        if (!dismissible || e.target !== e.currentTarget) return;
+        if (e.timeStamp - openedAt.current < settleMs) return;
+        onCancel?.();
       }}
     >
       <div className="modal-dialog-body">
