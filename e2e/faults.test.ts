@@ -25,8 +25,19 @@ async function failFiles(page: Page, pattern: RegExp) {
 test('an agreement body whose code does not download leaves DECLINE and ACCEPT working, and "Try again" fetches it', async ({
   page,
   allowConsoleErrors,
+  appLog,
 }) => {
-  allowConsoleErrors(/Failed to load resource|AgreementBody|dynamically imported module/);
+  // Only the browser's own line for the refused file: the app neither writes an error nor reports one.
+  allowConsoleErrors(/^Failed to load resource/);
+  const reports: string[] = [];
+  await page.addInitScript(() => window.localStorage.setItem('app.dev.sentrySampleRate', '1'));
+  await page.route(
+    (url) => url.pathname.endsWith('/envelope/'),
+    (route) => {
+      reports.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '' });
+    },
+  );
   const refused = await failFiles(page, /\/assets\/AgreementBody-[^/]*\.js(\?.*)?$/);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
@@ -39,6 +50,8 @@ test('an agreement body whose code does not download leaves DECLINE and ACCEPT w
   await dialog.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  expect(appLog.lines.some((l) => l.includes("The agreement's code could not be loaded"))).toBe(true);
+  expect(reports.filter((body) => body.includes('"exception"'))).toEqual([]);
 });
 
 test.describe('with the agreement accepted', () => {

@@ -1,5 +1,5 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
-import { Suspense, createContext, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AgreementText } from '@/model/config';
 import type { UrlLauncher } from '@/platform/launcher';
 import { useRuntime } from '@/shell/runtimeContext';
@@ -89,26 +89,48 @@ function AgreementDialog(props: {
  * first failed load for good.
  */
 function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLauncher }): ReactNode {
-  const { reportError } = useRuntime();
+  const { reportError, platform } = useRuntime();
+  const { log } = platform;
   const [attempt, setAttempt] = useState(0);
-  // A new lazy component per attempt is the point: it drops the failed load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const Body = useMemo(() => lazy(loadAgreementBody), [attempt]);
+  const retry = useCallback(() => setAttempt((a) => a + 1), []);
+  // A new lazy component per attempt is the point: it drops the failed load. Code that would
+  // not download is no fault of the app (the screens treat it alike): the body says so and
+  // nothing is reported; a body that fails once it is there is a fault, and is.
+  const Body = useMemo(
+    () =>
+      lazy(() =>
+        loadAgreementBody().catch((error: unknown) => {
+          log.dev(`The agreement's code could not be loaded: ${String(error)}`);
+          return { default: BodyUnavailable };
+        }),
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `attempt` is the reason for a new component, not a value it reads
+    [attempt, log],
+  );
   return (
-    <ErrorBoundary
-      key={attempt}
-      onError={(error) => {
-        void reportError(error, { extra: { exception: 'Error when showing the agreement' } }).catch(() => undefined);
-      }}
-      fallback={() => (
-        <div className="consent-body">
-          <ErrorPanel title={AGREEMENT_BODY_FAILED} onRetry={() => setAttempt((a) => a + 1)} />
-        </div>
-      )}
-    >
-      <Suspense fallback={<div className="consent-body" />}>
-        <Body body={props.agreement.body} launcher={props.launcher} />
-      </Suspense>
-    </ErrorBoundary>
+    <RetryBody.Provider value={retry}>
+      <ErrorBoundary
+        key={attempt}
+        onError={(error) => {
+          void reportError(error, { extra: { exception: 'Error when showing the agreement' } }).catch(() => undefined);
+        }}
+        fallback={() => <BodyUnavailable />}
+      >
+        <Suspense fallback={<div className="consent-body" />}>
+          <Body body={props.agreement.body} launcher={props.launcher} />
+        </Suspense>
+      </ErrorBoundary>
+    </RetryBody.Provider>
+  );
+}
+
+const RetryBody = createContext<() => void>(() => undefined);
+
+function BodyUnavailable(): ReactNode {
+  const retry = useContext(RetryBody);
+  return (
+    <div className="consent-body">
+      <ErrorPanel title={AGREEMENT_BODY_FAILED} onRetry={retry} />
+    </div>
   );
 }
