@@ -10,6 +10,9 @@ const entries: readonly { icon: number; label: string; result: WallpaperLocation
   { icon: 0xe5c6, label: 'Both', result: 'both' },
 ];
 
+/** Longer than the gap between the two taps of a double tap. */
+export const LOCATION_DIALOG_SETTLE_MS = 500;
+
 /** Asks where the wallpaper goes; undefined when the dialog is dismissed. */
 export function showLocationDialog(dialogs: Dialogs): Promise<WallpaperLocation | undefined> {
   return dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog onChoose={close} />).result;
@@ -17,7 +20,7 @@ export function showLocationDialog(dialogs: Dialogs): Promise<WallpaperLocation 
 
 export function WallpaperLocationDialog(props: { onChoose: (result?: WallpaperLocation) => void }): ReactNode {
   return (
-    <ModalDialog title="Set wallpaper" dismissible onCancel={() => props.onChoose(undefined)} className="wallpaper-location-dialog">
+    <ModalDialog title="Set wallpaper" dismissible settleMs={LOCATION_DIALOG_SETTLE_MS} onCancel={() => props.onChoose(undefined)} className="wallpaper-location-dialog">
       <ul className="wallpaper-location-list">
         {entries.map((entry) => (
           <li key={entry.result}>
