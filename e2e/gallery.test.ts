@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, acceptAgreement, holdAppCode, shownPicture, viewerPicturesDrawn } from './fixtures';
@@ -480,6 +481,17 @@ test('a double tap on "Crop and set as wallpaper" leaves the location dialog ope
   });
   await page.touchscreen.tap(x, y);
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Home screen' }).click();
   await expect(page.getByText("📥 Saved wallpaper-home.jpg. Set it as your wallpaper from your phone's photos app.")).toBeVisible();
+  // The file handed over is whole, and the crop file it came from is gone.
+  expect((await readFile(await (await download).path())).byteLength).toBeGreaterThan(1000);
+  const cropFiles = () =>
+    page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+      const names: string[] = [];
+      for await (const name of tmp.keys()) names.push(name);
+      return names.filter((n) => n.startsWith('cropped_image_'));
+    });
+  await expect.poll(cropFiles).toEqual([]);
 });

@@ -15,6 +15,13 @@ export interface TempFiles {
   write(path: string, bytes: Blob | Uint8Array): Promise<void>;
   read(path: string): Promise<Blob>;
   remove(path: string): Promise<void>;
+  /** The files in the directory with when each was last written (ms since the epoch). */
+  list?(): Promise<readonly TempFileInfo[]>;
+}
+
+export interface TempFileInfo {
+  readonly path: string;
+  readonly modifiedAt: number;
 }
 
 /**

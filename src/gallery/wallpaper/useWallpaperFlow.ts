@@ -69,13 +69,18 @@ export function useWallpaperFlow(deps: {
       if (s.kind === 'PrepareFailure') {
         if (mountedRef.current) snackBars.show({ text: s.message, durationMs: 4000, tone: 'error' });
       } else if (s.kind === 'PrepareCropped') {
-        void showLocationDialog(dialogs).then((location) => {
-          if (!location || !mountedRef.current) return;
-          void applier.apply(s.file, location);
-        });
+        void showLocationDialog(dialogs)
+          .then(async (location) => {
+            if (location && mountedRef.current) await applier.apply(s.file, location);
+          })
+          .finally(() => preparer.release(s.file));
       }
     });
   }, [preparer, applier, snackBars, dialogs]);
+
+  useEffect(() => {
+    void preparer?.sweep(Date.now()).catch((error: unknown) => platform.log.dev(`Removing old crop files failed: ${String(error)}`));
+  }, [preparer, platform]);
 
   useEffect(() => {
     if (!applier) return;

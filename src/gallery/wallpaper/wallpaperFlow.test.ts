@@ -142,6 +142,32 @@ describe('WallpaperPreparer', () => {
     expect(preparer.state).toEqual({ kind: 'PrepareFailure', message: 'An error has occurred while trying to set wallpaper.' });
   });
 
+  it('removes a crop file once the flow is done with it, and at start the crop files no flow can still be using', async () => {
+    const { temp, files } = fakeTemp();
+    const hour = 60 * 60 * 1000;
+    const now = 10 * hour;
+    const ages = new Map([
+      ['/tmp/cropped_image_a000000001.jpg', 2 * hour],
+      ['/tmp/cropped_image_b000000002.jpg', 5 * 60 * 1000],
+      ['/tmp/shared-picture.jpg', 3 * hour],
+    ]);
+    for (const path of ages.keys()) files.set(path, new Uint8Array([1]));
+    const listed: TempFiles = { ...temp, list: async () => [...files.keys()].map((path) => ({ path, modifiedAt: now - (ages.get(path) ?? 0) })) };
+    const preparer = new WallpaperPreparer({ assets: fakeAssets(), temp: listed, log: createMemoryLog() });
+    await preparer.sweep(now);
+    // The old crop file goes; a young one may belong to another tab's flow, the rest is not the flow's.
+    expect([...files.keys()]).toEqual(['/tmp/cropped_image_b000000002.jpg', '/tmp/shared-picture.jpg']);
+    await preparer.prepare(picture);
+    preparer.startCrop({ crop: () => undefined });
+    await preparer.cropped(new Uint8Array([9]));
+    const state = preparer.state;
+    if (state.kind !== 'PrepareCropped') throw new Error(`not cropped: ${state.kind}`);
+    expect(files.has(state.file)).toBe(true);
+    preparer.release(state.file);
+    await Promise.resolve();
+    expect(files.has(state.file)).toBe(false);
+  });
+
   it('a slow read of one picture, then another picture: crop mode holds the second, and the late answer is dropped', async () => {
     let releaseFirst!: (b: Uint8Array) => void;
     const second = new Uint8Array([0xff, 0xd8, 7]);

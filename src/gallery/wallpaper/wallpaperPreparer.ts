@@ -35,6 +35,10 @@ export class UndecodablePictureError extends Error {
   }
 }
 
+/** Older crop files than this belong to no flow still under way. */
+export const CROP_FILE_MAX_AGE_MS = 60 * 60 * 1000;
+const CROP_FILE = /\/cropped_image_[^/]*\.jpg$/;
+
 /** The crop answered, but with no usable picture. */
 export class EmptyCropError extends Error {
   override readonly name = 'EmptyCropError';
@@ -123,6 +127,27 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
       this.emit({ kind: 'PrepareCropped', file });
     } catch (error) {
       if (step === this.#step) this.failed(error);
+    }
+  }
+
+  /**
+   * The flow is done with a cropped file (the wallpaper service has answered, or the user
+   * chose no location): it is removed, since nothing reads it again.
+   */
+  release(file: string): void {
+    if (this.#lastFile === file) this.#lastFile = null;
+    void this.#deps.temp.remove(file).catch(() => undefined);
+  }
+
+  /**
+   * Removes crop files that no flow can still be using: ones a closed tab or a viewer that
+   * went away left behind. A flow in another tab finishes well within the age limit.
+   */
+  async sweep(now: number): Promise<void> {
+    const files = (await this.#deps.temp.list?.().catch(() => null)) ?? [];
+    for (const file of files) {
+      if (!CROP_FILE.test(file.path) || now - file.modifiedAt < CROP_FILE_MAX_AGE_MS || file.path === this.#lastFile) continue;
+      await this.#deps.temp.remove(file.path).catch(() => undefined);
     }
   }
 

@@ -1,5 +1,5 @@
 // Packaged files, fetched from beside the app, and the temporary directory.
-import type { PackagedFiles, TempFiles } from '@/platform/files';
+import type { PackagedFiles, TempFileInfo, TempFiles } from '@/platform/files';
 import { packagedUrl } from '@/model/assetPaths';
 import { SocketError } from '@/platform/http';
 
@@ -89,6 +89,17 @@ export function createTempFiles(storage: StorageManager | null = globalThis.navi
       const dir = await directoryHandle();
       if (!dir) memory.delete(name);
       else await dir.removeEntry(name).catch(() => undefined);
+    },
+    async list() {
+      const dir = await directoryHandle();
+      if (!dir) return [...memory].map(([name, blob]) => ({ path: `${TEMP_DIRECTORY}/${name}`, modifiedAt: blob instanceof File ? blob.lastModified : Date.now() }));
+      const files: TempFileInfo[] = [];
+      for await (const handle of dir.values()) {
+        if (handle.kind !== 'file') continue;
+        const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
+        if (file) files.push({ path: `${TEMP_DIRECTORY}/${handle.name}`, modifiedAt: file.lastModified });
+      }
+      return files;
     },
   };
 }

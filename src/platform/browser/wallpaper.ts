@@ -37,7 +37,9 @@ export function createWallpaperService(log: DevLog, temp: TempFiles): WallpaperS
         log.dev(`wallpaper: the file ${path} is empty; nothing handed over`);
         return { kind: 'notApplied' };
       }
-      const url = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
+      // A copy in memory: the download reads it after this answer, when the flow may already
+      // have removed the file it came from.
+      const url = URL.createObjectURL(new Blob([await blob.arrayBuffer()], { type: blob.type || 'image/jpeg' }));
       const link = document.createElement('a');
       link.href = url;
       link.download = wallpaperDownloadName[location];
