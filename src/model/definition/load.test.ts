@@ -221,12 +221,12 @@ describe('app-bar actions in the document', () => {
     ]);
   });
 
-  it('are refused without their label', () => {
+  it.each([
+    ['without their label', (e: Doc) => delete e.label, 'found nothing (the field is missing); allowed a value: the field "label" is required'],
+    ['with an empty label', (e: Doc) => (e.label = ''), 'found ""; allowed a label of at least one character: the button\'s accessible name'],
+  ])('are refused %s', (_, change, message) => {
     const doc = withActions(['/about']);
-    delete doc.activities[1].menuEntries[0].label;
-    expect(loadDefinition(doc, defaultBuildSettings)).toEqual({
-      ok: false,
-      problems: [{ record: 'activities[1].menuEntries[0].label (gallery "Popular")', message: 'found nothing (the field is missing); allowed a value: the field "label" is required' }],
-    });
+    change(doc.activities[1].menuEntries[0] as Doc);
+    expect(loadDefinition(doc, defaultBuildSettings)).toEqual({ ok: false, problems: [{ record: 'activities[1].menuEntries[0].label (gallery "Popular")', message }] });
   });
 });

@@ -407,7 +407,10 @@ const card = v.variant(
 
 export const LEADING_CONTROLS = ['none', 'drawer', 'backButton', 'null'] as const;
 
-const menuEntry = record({ icon, label: text, route: routeRef }, 'a menu entry', {
+// The label is the button's only accessible name, so it may not be empty.
+const actionLabel = v.pipe(text, v.minLength(1, allowed('a label of at least one character: the button\'s accessible name')));
+
+const menuEntry = record({ icon, label: actionLabel, route: routeRef }, 'a menu entry', {
   icon: ['Icon', 'The action\'s button icon.'],
   label: ['Label', 'The button\'s accessible name and tooltip, and the item\'s text in the overflow menu.', ['Settings']],
   route: ['Route', 'The route of the activity the action opens.', ['/about']],
