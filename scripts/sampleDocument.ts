@@ -34,8 +34,15 @@ export function sampleDocument(config: AppConfig): DefinitionInput {
     return s.theme.header ? { colors: scheme, header: 'dashboard' } : { colors: scheme };
   };
   const activities = config.activities.map(({ settings: s, cards }) => {
-    const { kind, menuEntries: _menu, theme: _theme, navigationBar, appBarImage, backgroundImage, ...rest } = s;
+    const { kind, menuEntries, theme: _theme, navigationBar, appBarImage, backgroundImage, ...rest } = s;
     const own: Record<string, unknown> = { ...rest };
+    if (menuEntries.length > 0) {
+      own.menuEntries = menuEntries.map((m) => {
+        // A document's action opens an activity; any other action has no document form.
+        if (m.opens === undefined) throw new Error(`the menu entry "${m.label}" of ${s.route} opens no activity`);
+        return { icon: m.icon, label: m.label, route: m.opens };
+      });
+    }
     if (s.kind === 'gallery') own.photos = s.photos.map((p) => ({ image: image(p.image), title: p.title }));
     if (s.kind === 'contact') own.headerImage = image(s.headerImage);
     if (s.kind === 'about') own.developerPageLink = s.developerPageLink.replace(defaultBuildSettings.developerHubHost, '');

@@ -55,3 +55,35 @@ test("serves the builder's own page from its files folder", async ({ request }) 
   expect(res.status()).toBe(200);
   expect(await res.text()).toContain("This page is the builder's own file");
 });
+
+test.describe("the app bar's actions from the document", () => {
+  test('with four, two are buttons and the rest are in the overflow menu, each opening its activity', async ({ page }) => {
+    await page.goto('/dashboard_1700000003_c3d4e5f6a7');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const header = dashboard.locator('.app-bar');
+    await expect(header.getByRole('button', { name: 'Harbour pictures' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Night pictures' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Read the notes' })).toHaveCount(0);
+    await header.getByRole('button', { name: 'Show menu' }).click();
+    const menu = page.getByRole('menu', { name: 'Show menu' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['Read the notes', 'About this app']);
+    await menu.getByRole('menuitem', { name: 'About this app' }).click();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page).toHaveURL(/\/about$/);
+
+    await page.goBack();
+    await dashboard.getByRole('button', { name: 'Night pictures' }).click();
+    await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'معرض الليل' })).toBeVisible();
+    await expect(page).toHaveURL(/\/photogallery_1700000002_b2c3d4e5f6$/);
+  });
+
+  test('with three, all are buttons and there is no overflow menu', async ({ page }) => {
+    await page.goto('/custompage_1700000004_d4e5f6a7b8');
+    const notes = page.getByRole('region', { name: 'Web view page' });
+    const header = notes.locator('.app-bar');
+    for (const name of ['Harbour pictures', 'Night pictures', 'About this app']) await expect(header.getByRole('button', { name })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Show menu' })).toHaveCount(0);
+    await header.getByRole('button', { name: 'About this app' }).click();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  });
+});

@@ -36,6 +36,17 @@ export interface AppBarAction {
   readonly label: string;
   /** Run with the page's context; the context type is the shell's, so it stays opaque here. */
   readonly run: (context: unknown) => void;
+  /** The route of the activity the action opens, for an action a definition gives; the check resolves it. */
+  readonly opens?: string;
+}
+
+/** What a page's context offers an action that opens an activity of the app. */
+export interface ActivityOpener {
+  readonly openActivity: (target: ActivitySettings) => void;
+}
+
+export function isActivityOpener(context: unknown): context is ActivityOpener {
+  return typeof (context as Partial<ActivityOpener> | null)?.openActivity === 'function';
 }
 
 export interface NavigationItem {

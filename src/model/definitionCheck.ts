@@ -4,6 +4,7 @@
 import {
   findActivity,
   type ActivitySettings,
+  type AppBarAction,
   type AppConfig,
   type IconRef,
   type ImageRef,
@@ -204,6 +205,7 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     }
     if (settings.kind === 'gallery' || settings.kind === 'dashboard') checkCount(settings.columnCount, `${path}.columnCount`);
     settings.menuEntries.forEach((m, j) => checkIcon(m.icon, `${path}.menuEntries[${j}].icon`));
+    problems.push(...menuEntryProblems(settings.menuEntries, path, resolves, noActivity));
     if (settings.theme) {
       checkTheme(settings.theme, `${path}.theme`);
       checkColours(settings.theme, `${path}.theme`);
@@ -331,6 +333,18 @@ function checkServices(config: AppConfig, report: (record: string, message: stri
     const body = config.agreement.body;
     report('agreement.body', `found ${show(body)}, which does not decode; allowed Base64 of UTF-8 HTML${/[^A-Za-z0-9+/=]/.test(body) ? ' (encode the HTML, e.g. with btoa or base64)' : ''}`);
   }
+}
+
+/** An app-bar action of a definition opens an activity; one whose route names none would be a dead button. */
+function menuEntryProblems(
+  entries: readonly AppBarAction[],
+  activity: string,
+  resolves: (route: string) => boolean,
+  noActivity: (route: string) => string,
+): DefinitionProblem[] {
+  return entries.flatMap((m, j) =>
+    m.opens === undefined || resolves(m.opens) ? [] : [{ record: `${activity}.menuEntries[${j}].route`, message: noActivity(m.opens) }],
+  );
 }
 
 function activityPath(index: number, settings: ActivitySettings): string {

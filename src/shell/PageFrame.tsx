@@ -18,6 +18,7 @@ import { useSnackBar } from '@/shell/ui/snackBar';
 import { Drawer } from '@/shell/drawer/Drawer';
 import { MenuButton } from '@/shell/drawer/MenuButton';
 import { ThemeContext, useThemeStyle } from '@/shell/theme/ThemeScope';
+import { openActivity } from '@/shell/navigation/openActivity';
 
 /** What a screen's own header needs from the frame around it. */
 export interface FrameInfo {
@@ -80,7 +81,7 @@ export function PageFrame(props: {
       theme,
       leading,
       openDrawer,
-      actionContext: { runtime, settings, page, dialogs, snackBars },
+      actionContext: { runtime, settings, page, dialogs, snackBars, openActivity: (target) => void openActivity(runtime, target) },
     }),
     [settings, theme, leading, openDrawer, runtime, page, dialogs, snackBars],
   );

@@ -3,19 +3,21 @@
 // by reference wherever the document refers to them, as a generated module shares its constants.
 // This runs in the app at start-up, so it imports no schema code: the build has validated the
 // document before compiling it in.
-import type {
-  Activity,
-  ActivitySettings,
-  ActivitySettingsBase,
-  AppConfig,
-  DashboardCard,
-  DrawerItem,
-  NavigationBarSettings,
+import {
+  isActivityOpener,
+  type Activity,
+  type AppBarAction,
+  type ActivitySettings,
+  type ActivitySettingsBase,
+  type AppConfig,
+  type DashboardCard,
+  type DrawerItem,
+  type NavigationBarSettings,
 } from '@/model/config';
 import type { BuildSettings } from '@/model/buildSettings';
 import type { AppTheme, TextStyleSet } from '@/model/themeTypes';
 import { activityTheme, appTheme } from '@/model/theme/theme';
-import type { DefinitionDocument, DocumentActivity } from './schema';
+import type { DefinitionDocument, DocumentActivity, DocumentMenuEntry } from './schema';
 
 /** An `about` page link that starts with "/" lies on the builder's hub (build setting VITE_DEVELOPER_HUB_HOST). */
 export function developerPageLink(link: string, build: Pick<BuildSettings, 'developerHubHost'>): string {
@@ -49,6 +51,19 @@ export function assembleConfig(doc: DefinitionDocument, build: BuildSettings): A
           t.header === undefined ? null : named(doc.headerStyles, t.header, 'header style'),
         );
 
+  // The target is looked up when the action runs: an entry may name an activity later in the
+  // list, or its own. The check has made sure the route names one.
+  const menuAction = (m: DocumentMenuEntry, j: number): AppBarAction => ({
+    key: `menu-${j}`,
+    icon: m.icon,
+    label: m.label,
+    opens: m.route,
+    run: (context) => {
+      const target = settings.find((s) => s.route === m.route);
+      if (target && isActivityOpener(context)) context.openActivity(target);
+    },
+  });
+
   const settingsOf = (a: DocumentActivity): ActivitySettings => {
     const base: ActivitySettingsBase = {
       kind: a.kind,
@@ -59,7 +74,7 @@ export function assembleConfig(doc: DefinitionDocument, build: BuildSettings): A
       keywords: a.keywords,
       leadingControl: a.leadingControl,
       showTitle: a.showTitle,
-      menuEntries: [],
+      menuEntries: a.menuEntries.map(menuAction),
       appBarImage: a.appBarImage,
       theme: ownTheme(a.theme),
       backgroundImage: a.backgroundImage,

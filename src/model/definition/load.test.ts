@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { defaultBuildSettings, readBuildSettings } from '@/model/buildSettings';
-import { equals, findActivity } from '@/model/config';
-import { formatProblem } from '@/model/definitionCheck';
+import { equals, findActivity, type ActivitySettings } from '@/model/config';
+import { checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { materialIconName } from '@/model/iconTable';
 import { buildAppConfig } from '@/model/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';
 import { loadDefinition, parseJson } from './load';
@@ -14,6 +15,9 @@ const root = join(import.meta.dirname, '../../..');
 const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
 type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- fixtures poke at any field of a JSON document
 const sample = (): Doc => JSON.parse(sampleText) as Doc;
+
+/** Strict, as editors' tooling may be; the discriminator option lets it tell activities apart by "kind". */
+const strictValidator = (schema: object) => new Ajv({ allErrors: true, strict: true, discriminator: true }).compile(schema);
 
 function problems(change: (d: Doc) => void): string[] {
   const doc = sample();
@@ -49,13 +53,56 @@ describe('the definition document', () => {
   it('is described by the published JSON Schema, which a standard validator applies', () => {
     const published = JSON.parse(readFileSync(join(root, 'schema/app-definition.schema.json'), 'utf8')) as object;
     expect(published, 'schema/ is out of date: run npx vite-node scripts/write-definition-schema.ts').toEqual(definitionJsonSchema());
-    const validate = new Ajv({ allErrors: true, strict: false }).compile(published);
+    const validate = strictValidator(published);
     expect(validate(sample()), JSON.stringify(validate.errors)).toBe(true);
     const broken = sample();
     broken.activities[2].columnCount = 0;
     broken.colorSchemes.app.primary = '#ffffff';
     expect(validate(broken)).toBe(false);
     expect(validate.errors?.map((e) => e.instancePath)).toEqual(expect.arrayContaining(['/colorSchemes/app/primary', '/activities/2/columnCount']));
+  });
+
+  const oneMistake: [string, (d: Doc) => void, string, string][] = [
+    ['a field of the wrong type', (d) => (d.activities[4].showTitle = 'yes'), '/activities/4/showTitle', 'type'],
+    ['a misspelt field', (d) => (d.activities[4].showTitel = true), '/activities/4', 'additionalProperties'],
+    ['a misspelt activity kind', (d) => (d.activities[4].kind = 'galery'), '/activities/4', 'discriminator'],
+    ['a misspelt card kind', (d) => (d.activities[0].cards['/dashboard_1699268049_cd2104c7a6'].kind = 'activty'), '/activities/0/cards/~1dashboard_1699268049_cd2104c7a6', 'discriminator'],
+    ['a drawer separator without its indent', (d) => delete d.drawer.entries[4].indent, '/drawer/entries/4', 'required'],
+    ['a network picture with a wrong field', (d) => (d.activities[1].photos[0].image = { kind: 'network', url: 'https://a.example/1.jpg', scale: 'x' }), '/activities/1/photos/0/image/scale', 'type'],
+    ['a malformed route', (d) => (d.activities[1].route = '/photogallery_1699288077_198FA01B09'), '/activities/1/route', 'pattern'],
+    ['the about route under another name', (d) => (d.activities[10].route = '/About'), '/activities/10/route', 'pattern'],
+    ['a colour without its alpha', (d) => (d.navigationBars.main.background = '#000000'), '/navigationBars/main/background', 'anyOf'],
+  ];
+
+  it.each(oneMistake)('gives one error of a standard validator for %s', (_, change, instancePath, keyword) => {
+    const validate = strictValidator(definitionJsonSchema());
+    const doc = sample();
+    change(doc);
+    expect(validate(doc)).toBe(false);
+    // A colour's two forms each fail: anyOf reports both and then itself, all at the one field.
+    const errors = (validate.errors ?? []).filter((e) => keyword !== 'anyOf' || e.keyword === 'anyOf');
+    expect(errors).toEqual([expect.objectContaining({ instancePath, keyword })]);
+  });
+
+  it('gives every field of the published schema a title and a description', () => {
+    const undocumented: string[] = [];
+    const walk = (node: unknown, at: string): void => {
+      if (Array.isArray(node)) return node.forEach((n, i) => walk(n, `${at}/${i}`));
+      if (!node || typeof node !== 'object') return;
+      for (const [key, value] of Object.entries(node as Doc)) {
+        if (key === 'properties') {
+          for (const [field, schema] of Object.entries(value as Doc)) {
+            const s = schema as Doc;
+            if (typeof s.title !== 'string' || typeof s.description !== 'string') undocumented.push(`${at}/properties/${field}`);
+          }
+        }
+        walk(value, `${at}/${key}`);
+      }
+    };
+    const schema = definitionJsonSchema();
+    walk(schema, '#');
+    expect(undocumented).toEqual([]);
+    for (const def of Object.values(schema.$defs as Doc)) expect(def).toEqual(expect.objectContaining({ title: expect.any(String), description: expect.any(String) }));
   });
 
   const broken: [string, (d: Doc) => void, string[]][] = [
@@ -139,5 +186,47 @@ describe('the definition document', () => {
 
   it('names the document when it is not JSON at all', () => {
     expect(parseJson('{ "format": ', 'app.json')).toEqual({ problem: { record: 'app.json', message: expect.stringMatching(/^not valid JSON: /) } });
+  });
+});
+
+describe('app-bar actions in the document', () => {
+  const dashboard = '/dashboard_1699268049_cd2104c7a6';
+  const withActions = (routes: string[]): Doc => {
+    const doc = sample();
+    doc.activities[1].menuEntries = routes.map((route, i) => ({ icon: { fontFamily: 'MaterialIcons', name: 'share' }, label: `Action ${i}`, route }));
+    return doc;
+  };
+
+  it('become the activity\'s actions, in order, each opening the activity of its route', () => {
+    const result = loadDefinition(withActions(['/about', dashboard, '/photogallery_1699288077_198fa01b09']), defaultBuildSettings);
+    if (!result.ok) throw new Error(result.problems.map(formatProblem).join('\n'));
+    const actions = result.config.activities[1]!.settings.menuEntries;
+    expect(actions.map((a) => [a.label, materialIconName(a.icon.codePoint)])).toEqual([0, 1, 2].map((i) => [`Action ${i}`, 'share']));
+    expect(new Set(actions.map((a) => a.key)).size).toBe(3);
+    const opened: ActivitySettings[] = [];
+    for (const action of actions) action.run({ openActivity: (target: ActivitySettings) => opened.push(target) });
+    // The very records the router knows, so the page opened is the one a tab or card opens.
+    expect(opened[0]).toBe(findActivity(result.config, '/about')!.settings);
+    expect(opened[1]).toBe(findActivity(result.config, dashboard)!.settings);
+    expect(opened[2]).toBe(result.config.activities[0]!.settings);
+    // A context that cannot open an activity is left alone rather than thrown at.
+    expect(() => actions[0]!.run({})).not.toThrow();
+  });
+
+  it('are checked: a route that names no activity is reported at the entry, with the closest route', () => {
+    const result = loadDefinition(withActions(['/about', '/dashboard_1699268049_cd2104c7a7']), defaultBuildSettings);
+    if (!result.ok) throw new Error('the document must load; routes are checked on the records');
+    expect(checkDefinition(result.config).map(formatProblem)).toEqual([
+      `activities[1] (gallery "Popular").menuEntries[1].route: found "/dashboard_1699268049_cd2104c7a7", which names no activity; allowed the route of an activity; did you mean "${dashboard}"?`,
+    ]);
+  });
+
+  it.each([
+    ['without their label', (e: Doc) => delete e.label, 'found nothing (the field is missing); allowed a value: the field "label" is required'],
+    ['with an empty label', (e: Doc) => (e.label = ''), 'found ""; allowed a label of at least one character: the button\'s accessible name'],
+  ])('are refused %s', (_, change, message) => {
+    const doc = withActions(['/about']);
+    change(doc.activities[1].menuEntries[0] as Doc);
+    expect(loadDefinition(doc, defaultBuildSettings)).toEqual({ ok: false, problems: [{ record: 'activities[1].menuEntries[0].label (gallery "Popular")', message }] });
   });
 });
