@@ -113,7 +113,7 @@ describe('the font problems', () => {
       [use('theme.textStyles.bodyLarge', 'Open Sans', 400)],
       'ar',
       catalogue,
-      ['warning: theme.textStyles.bodyLarge.fontFamily: found "Open Sans", which has no Arabic letters for the language "ar", so the phone draws them in a font of its own; no installed family has them (install a font package with the arabic subset)'],
+      ['warning: theme.textStyles.bodyLarge.fontFamily: found "Open Sans", which has no Arabic letters for the language "ar", so the phone draws them in a font of its own; no packaged family has them'],
     ],
     ['faces that can all be packaged, in an app without a language', [use('theme.textStyles.bodyLarge', 'Lato', 900, true)], null, catalogue, []],
   ] as const)('%s', (_, uses, language, cat, lines) => {

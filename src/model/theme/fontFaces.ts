@@ -226,7 +226,7 @@ export function fontProblems(uses: readonly TextStyleUse[], language: string | n
       if (!pkg || pkg.subsets.includes(subset)) continue;
       once(`script\n${subset}\n${use.family}`, () => ({
         record: `${use.record}.fontFamily`,
-        message: `${found(use)}, which has no ${scriptName(subset)} letters for the language "${language}", so the phone draws them in a font of its own; ${having.length ? `use a family that has them: ${having.join(', ')}` : `no installed family has them (install a font package with the ${subset} subset)`}`,
+        message: `${found(use)}, which has no ${scriptName(subset)} letters for the language "${language}", so the phone draws them in a font of its own; ${having.length ? `use a family that has them: ${having.join(', ')}` : 'no packaged family has them'}`,
         severity: 'warning',
       }));
     }
