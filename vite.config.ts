@@ -12,6 +12,7 @@ import type * as DefinitionLoad from './src/model/definition/load.ts';
 
 const definitionModule = '\0app-definition';
 import { iconFontSubsets } from './scripts/iconFonts';
+import { textFonts } from './scripts/textFonts';
 import { compileHints, startChunks } from './scripts/startChunks';
 import { fontPreloads } from './scripts/firstScreen/fontPreloads';
 
@@ -193,6 +194,11 @@ export default defineConfig({
   plugins: [
     definitionPlugin,
     iconFontSubsets({ definitionPlugin, outDir: fileURLToPath(new URL('./node_modules/.cache/icon-fonts', import.meta.url)) }),
+    textFonts({
+      definitionPlugin,
+      outDir: fileURLToPath(new URL('./node_modules/.cache/text-fonts', import.meta.url)),
+      nodeModules: fileURLToPath(new URL('./node_modules', import.meta.url)),
+    }),
     react(),
     firstScreenPictures(),
     webAppIdentity(),

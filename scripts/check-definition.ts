@@ -7,6 +7,7 @@ import { formatProblem } from '../src/model/definitionCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
+import { fontCatalogue } from './textFonts';
 
 const source = definitionSource();
 const { config, problems } = await loadAndCheck(source, readBuildSettings(process.env), {
@@ -14,6 +15,7 @@ const { config, problems } = await loadAndCheck(source, readBuildSettings(proces
   hasGlyph: fontAwesomeGlyphs(root),
   runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
   filesFolder: relative(root, source.filesDir),
+  fonts: fontCatalogue(join(root, 'node_modules')),
 });
 
 const errors = problems.filter(isError);

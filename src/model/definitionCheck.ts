@@ -13,6 +13,7 @@ import { thumbnailPath, THUMBNAIL_WIDTHS, MANIFEST_PATH } from './assetPaths';
 import { ICON_FONT_FAMILIES, isIconFontFamily, isTextFontFamily, materialIconCodePoints, materialIconName, TEXT_FONT_FAMILIES } from './iconTable';
 import type { AppTheme, TextStyleSet } from './themeTypes';
 import { withUnknownFontsAllowed } from '@/model/theme/fonts';
+import { fontProblems, textStyleUses, type FontCatalogue } from '@/model/theme/fontFaces';
 import { didYouMean, quoteList } from '@/model/definition/suggest';
 import { decodeAgreementBody } from './agreementBody';
 
@@ -44,6 +45,8 @@ export interface CheckOptions {
   readonly runtimeFiles?: readonly { readonly path: string; readonly record: string }[];
   /** The builder's own files folder, named in the fix of a missing file. */
   readonly filesFolder?: string;
+  /** The installed text font packages; without it only the family names are checked. */
+  readonly fonts?: FontCatalogue;
 }
 
 const routePrefixes: Readonly<Record<ActivitySettings['kind'], string | null>> = {
@@ -257,6 +260,12 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     if (entry.kind === 'entry' && !resolves(entry.settings.route)) report(`drawer.entries[${i}].route`, noActivity(entry.settings.route));
   });
 
+  if (options.fonts) {
+    // Unknown family names are reported above, each at its slot.
+    const uses = textStyleUses(config, activityPath).filter((u) => isTextFontFamily(u.family));
+    problems.push(...fontProblems(uses, config.language, options.fonts));
+  }
+
   checkServices(config, report);
 
   const brokenOwners = config.activities.flatMap(({ settings }, i) => (brokenRoutes.has(settings.route.toLowerCase()) ? [`activities[${i}] `] : []));
@@ -347,7 +356,7 @@ function menuEntryProblems(
   );
 }
 
-function activityPath(index: number, settings: ActivitySettings): string {
+export function activityPath(index: number, settings: ActivitySettings): string {
   return `activities[${index}] (${settings.kind} "${settings.title}")`;
 }
 

@@ -1,5 +1,6 @@
 // The font service: a fixed catalogue of packaged families. The faces themselves are declared
-// in CSS (src/styles/fonts.css), so the browser fetches a weight only when text uses it.
+// in CSS the build writes from the definition (fontFaces.ts), so the browser fetches a weight
+// only when text uses it.
 import type { ThemeTextStyle } from '@/model/themeTypes';
 
 /** Family name as the definition spells it, to the CSS font stack that draws it. */
