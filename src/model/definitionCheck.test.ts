@@ -232,6 +232,8 @@ describe('the definition check', () => {
   it('leaves an about link on the hub to the hub setting, which is checked on its own', () => {
     const config = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ developerPageLink: 'hub.example.test/hub/7/' }))] }));
     expect(errorsOf(config, { developerHubHost: 'hub.example.test' })).toEqual([]);
+    const unset = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ developerPageLink: '/hub/7/' }))] }));
+    expect(errorsOf(unset, { developerHubHost: '' })).toEqual([]);
     expect(errorsOf(config, { developerHubHost: 'https://hub.example.test' })).toEqual([expect.stringContaining('did you mean "https://hub.example.test/hub/7/"?')]);
   });
 

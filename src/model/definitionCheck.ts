@@ -278,8 +278,11 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     if (settings.kind === 'dashboard' && settings.tiles.length === 0) warn(`${path}.tiles`, 'found no tiles, so the dashboard is empty; allowed as it is (add card references for tiles)');
     if (settings.kind === 'contact') checkImage(settings.headerImage, `${path}.headerImage`);
     if (settings.kind === 'about') {
+      // A link on the hub (written "/…", put behind the hub's address) is as good as that
+      // setting, which is checked where it is set.
       const hub = options.developerHubHost?.replace(/\/+$/, '');
-      if (!(hub && settings.developerPageLink.startsWith(`${hub}/`))) checkAddress(settings.developerPageLink, `${path}.developerPageLink`);
+      const onHub = /^\/(?!\/)/.test(settings.developerPageLink) || (hub !== undefined && hub !== '' && settings.developerPageLink.startsWith(`${hub}/`));
+      if (!onHub) checkAddress(settings.developerPageLink, `${path}.developerPageLink`);
     }
     if (settings.kind === 'webView' && isWebAddress(settings.htmlFile)) checkAddress(settings.htmlFile, `${path}.htmlFile`);
     for (const [key, card] of cards) {

@@ -151,6 +151,10 @@ describe('the definition document', () => {
     expect(parseJson(text, 'app.json')).toEqual({ problem: { record: 'app.json', message: `not valid JSON at ${where}` } });
   });
 
+  it('reads a document saved with a byte-order mark', () => {
+    expect(parseJson('\uFEFF{ "a": 1 }', 'app.json')).toEqual({ raw: { a: 1 } });
+  });
+
   it('reports schema and reference problems together', () => {
     expect(
       problems((d) => {

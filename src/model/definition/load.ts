@@ -127,7 +127,9 @@ export function loadDefinition(raw: unknown, build: BuildSettings): LoadResult {
 }
 
 /** JSON text to a document; a syntax error is one problem naming its line and column. */
-export function parseJson(text: string, file: string): { raw: unknown } | { problem: DefinitionProblem } {
+export function parseJson(contents: string, file: string): { raw: unknown } | { problem: DefinitionProblem } {
+  // Some editors start a UTF-8 file with a byte-order mark, which is no part of the document.
+  const text = contents.replace(/^\uFEFF/, '');
   try {
     return { raw: JSON.parse(text) as unknown };
   } catch (error) {
