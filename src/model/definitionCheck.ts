@@ -77,6 +77,10 @@ export function isValidRoute(settings: Pick<ActivitySettings, 'kind' | 'route'>)
   return generatedRoute.test(settings.route) && settings.route.startsWith(`/${prefix}_`);
 }
 
+export function noActivityMessage(route: string, routes: readonly string[]): string {
+  return `found "${route}", which names no activity; allowed the route of an activity${didYouMean(route, routes)}`;
+}
+
 export function isLinkCardId(key: string): boolean {
   return linkCardId.test(key);
 }
@@ -169,7 +173,7 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
   // same way) would only repeat that one fault.
   const brokenRoutes = new Set<string>();
   const resolves = (route: string) => findActivity(config, route) !== undefined || brokenRoutes.has(route.toLowerCase());
-  const noActivity = (route: string) => `found "${route}", which names no activity; allowed the route of an activity${didYouMean(route, routes)}`;
+  const noActivity = (route: string) => noActivityMessage(route, routes);
 
   const checkIcon = (icon: IconRef, record: string) => {
     if (!isIconFontFamily(icon.fontFamily)) {

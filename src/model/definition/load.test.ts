@@ -163,12 +163,16 @@ describe('the definition document', () => {
         d.drawer.entries[1].route = '/photogallery_1699288077_198fa01b0a';
         // Not a text: the schema's to report, not a reference to nothing.
         d.drawer.colors = 7;
+        d.navigationBars.main.items[1].route = '/dashboard_1699288525_aa0f94596e';
+        // Names a route spelt with capitals: that route's fault alone.
+        d.activities[1].route = '/photogallery_1699277177_D21722DEA8';
       }),
     ).toEqual([
       'activities[2].columnCount (gallery "Cool"): found 0; allowed an integer from 1 to 6',
       'drawer.colors: found 7; allowed a text',
       'theme.textStyles: found "ap"; allowed the name of one of the text style sets in textStyleSets ("app", "drawer"); did you mean "app"?',
       'drawer.entries[1].route: found "/photogallery_1699288077_198fa01b0a"; allowed the route of an activity; did you mean "/photogallery_1699288077_198fa01b09"?',
+      'navigationBars.main.items[1].route: found "/dashboard_1699288525_aa0f94596e", which names no activity; allowed the route of an activity; did you mean "/dashboard_1699288525_aa0f94596f"?',
     ]);
   });
 

@@ -2,13 +2,15 @@
 // and by route that the schema alone cannot see, then the records. Every problem is reported at
 // once, each naming the field by its path in the document.
 import * as v from 'valibot';
-import type { AppConfig, NavigationBarSettings } from '@/model/config';
+import type { ActivitySettings, AppConfig, NavigationBarSettings } from '@/model/config';
+
+type ActivityKind = ActivitySettings['kind'];
 import type { BuildSettings } from '@/model/buildSettings';
-import { formatReport, type DefinitionProblem } from '@/model/definitionCheck';
+import { formatReport, isValidRoute, noActivityMessage, type DefinitionProblem } from '@/model/definitionCheck';
 
 export { formatReport };
 import { assembleConfig } from './assemble';
-import { definitionSchema, innerIssue, type DefinitionDocument } from './schema';
+import { ACTIVITY_KINDS, definitionSchema, innerIssue, type DefinitionDocument } from './schema';
 import { jsonSyntaxError } from './jsonSyntax';
 import { didYouMean, quoteList } from './suggest';
 
@@ -109,6 +111,32 @@ export function referenceProblems(doc: unknown): DefinitionProblem[] {
   return problems;
 }
 
+/**
+ * The routes a document names outside the drawer. The check tells these on the built records;
+ * when the schema refuses the document those cannot be built, so they are told here, beside the
+ * schema's problems. A route that merely names a malformed one is that route's fault alone.
+ */
+function routeReferenceProblems(doc: unknown): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const root = fields(doc) ?? {};
+  const activities = list(root.activities).map((a) => fields(a) ?? {});
+  const routes = activities.flatMap((a) => (typeof a.route === 'string' ? [a.route] : []));
+  const broken = new Set(
+    activities.flatMap((a) =>
+      typeof a.route === 'string' && typeof a.kind === 'string' && (ACTIVITY_KINDS as readonly string[]).includes(a.kind) && !isValidRoute({ kind: a.kind as ActivityKind, route: a.route }) ? [a.route.toLowerCase()] : [],
+    ),
+  );
+  const check = (route: unknown, keys: (string | number)[]) => {
+    if (typeof route === 'string' && !routes.includes(route) && !broken.has(route.toLowerCase())) problems.push(problem(doc, keys, noActivityMessage(route, routes)));
+  };
+  check(root.defaultRoute, ['defaultRoute']);
+  for (const [name, bar] of Object.entries(fields(root.navigationBars) ?? {})) {
+    list(fields(bar)?.items).forEach((item, j) => check(fields(item)?.route, ['navigationBars', name, 'items', j, 'route']));
+  }
+  activities.forEach((a, i) => list(a.tiles).forEach((tile, j) => check(fields(tile)?.ownerRoute, ['activities', i, 'tiles', j, 'ownerRoute'])));
+  return problems;
+}
+
 export type LoadResult =
   | { readonly ok: true; readonly document: DefinitionDocument; readonly config: AppConfig }
   | { readonly ok: false; readonly problems: readonly DefinitionProblem[] };
@@ -116,7 +144,9 @@ export type LoadResult =
 /** Validates a parsed JSON document; the document is what the app compiles in. */
 export function validateDocument(raw: unknown): { document: DefinitionDocument; problems: [] } | { document: null; problems: DefinitionProblem[] } {
   const parsed = v.safeParse(definitionSchema, raw, { abortEarly: false });
-  const problems = [...(parsed.success ? [] : schemaProblems(raw, parsed.issues)), ...referenceProblems(raw)];
+  const problems = parsed.success
+    ? referenceProblems(raw)
+    : [...schemaProblems(raw, parsed.issues), ...referenceProblems(raw), ...routeReferenceProblems(raw)];
   return parsed.success && problems.length === 0 ? { document: parsed.output, problems: [] } : { document: null, problems };
 }
 
