@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
@@ -25,9 +25,13 @@ import { fontPreloads } from './scripts/firstScreen/fontPreloads';
 function appDefinition(file: string | undefined): Plugin {
   const target = file ? resolve(file) : null;
   const isDocument = target?.endsWith('.json') ?? false;
+  let command = 'build';
   return {
     name: 'app-definition',
     enforce: 'pre',
+    configResolved(config) {
+      command = config.command;
+    },
     resolveId(source, importer) {
       if (!target || !importer || resolve(importer) === target || !/\/model\/sample\/definition$/.test(source)) return null;
       return isDocument ? definitionModule : target;
@@ -39,11 +43,17 @@ function appDefinition(file: string | undefined): Plugin {
         logLevel: 'warn',
         resolve: { alias },
       });
-      const parsed = module.parseJson(readFileSync(target, 'utf8'), file!);
+      const parsed = existsSync(target)
+        ? module.parseJson(readFileSync(target, 'utf8'), file!)
+        : { problem: { record: file!, message: 'no such file' } };
       const result = 'problem' in parsed ? { document: null, problems: [parsed.problem] } : module.validateDocument(parsed.raw);
       if (!result.document) {
-        const lines = result.problems.map((p) => `  ${p.record}: ${p.message}`).join('\n');
-        this.error(`${result.problems.length} problem(s) in the app definition ${file}:\n${lines}`);
+        const lines = module.formatReport(result.problems, file!);
+        // The dev server shows it over the page and keeps running; a build stops with the lines
+        // alone, since an error raised here is printed with the bundler's stack trace.
+        if (command === 'serve') this.error(lines.join('\n'));
+        process.stderr.write(`${lines.join('\n')}\n`);
+        process.exit(1);
       }
       this.addWatchFile(target);
       const assemble = fileURLToPath(new URL('./src/model/definition/assemble.ts', import.meta.url));

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import type { AppConfig } from '../src/model/config';
 import { readBuildSettings, type BuildSettings } from '../src/model/buildSettings';
 import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definitionCheck';
-import { loadDefinition, parseJson } from '../src/model/definition/load';
+import { loadDefinition, navigationBarPaths, parseJson } from '../src/model/definition/load';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -44,7 +44,7 @@ export async function loadAndCheck(source: DefinitionSource, build: BuildSetting
     if ('problem' in parsed) return { config: null, problems: [parsed.problem] };
     const loaded = loadDefinition(parsed.raw, build);
     if (!loaded.ok) return { config: null, problems: loaded.problems };
-    const problems = checkDefinition(loaded.config, options);
+    const problems = checkDefinition(loaded.config, { navigationBarPath: navigationBarPaths(loaded.document, loaded.config), ...options });
     return { config: problems.some(isError) ? null : loaded.config, problems };
   }
   const modulePath = source.file ?? join(root, 'src/model/sample/definition.ts');

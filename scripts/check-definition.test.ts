@@ -31,11 +31,11 @@ describe('the build-time definition check', () => {
     const { status, lines } = check({ APP_DEFINITION: join(scratch, 'broken.json') });
     expect(status).toBe(1);
     expect(lines).toEqual([
-      expect.stringMatching(/^definition: 4 problem\(s\) in .*broken\.json:$/),
-      '  colorSchemes.app.onPrimary: found "#ffffff"; allowed a colour: "#AARRGGBB" or a number from 0 to 0xFFFFFFFF; did you mean "#FFFFFFFF" (opaque)?',
-      '  textStyleSets.app.titleLarge.fontFamily: found "lato"; allowed "Roboto", "Open Sans", "Lato"; did you mean "Lato"?',
-      '  activities[1].leadingControl (gallery "Popular"): found "nonee"; allowed "none", "drawer", "backButton", "null"; did you mean "none"?',
-      '  activities[2].columnCount (gallery "Cool"): found 0; allowed an integer from 1 to 6',
+      'definition: colorSchemes.app.onPrimary: found "#ffffff"; allowed a colour: "#AARRGGBB" or a number from 0 to 0xFFFFFFFF; did you mean "#FFFFFFFF" (opaque)?',
+      'definition: textStyleSets.app.titleLarge.fontFamily: found "lato"; allowed "Roboto", "Open Sans", "Lato"; did you mean "Lato"?',
+      'definition: activities[1].leadingControl (gallery "Popular"): found "nonee"; allowed "none", "drawer", "backButton", "null"; did you mean "none"?',
+      'definition: activities[2].columnCount (gallery "Cool"): found 0; allowed an integer from 1 to 6',
+      expect.stringMatching(/^definition: 4 problem\(s\) in .*broken\.json; the build stops$/),
     ]);
   });
 
@@ -56,12 +56,36 @@ describe('the build-time definition check', () => {
     });
     expect(status).toBe(1);
     expect(lines).toEqual([
-      expect.stringMatching(/^definition: 5 problem\(s\) in .*broken\.ts:$/),
-      '  errorReporting.dsn (build setting VITE_SENTRY_DSN): found ""; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number; the app cannot start without one',
-      '  backend.baseUrl (build setting VITE_BACKEND_BASE_URL): found "backend.example.com"; allowed an HTTPS address with a host, such as "https://backend.example.com"; did you mean "https://backend.example.com"?',
-      '  backend.signingKey (build setting VITE_SIGNING_KEY): found "3 characters"; allowed 8 lower-case hexadecimal digits',
-      '  bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT): found "ca-app-pub-3940256099942544"; allowed "ca-app-pub-" + 16 digits + "/" + 10 digits',
-      '  agreement.body: found "<p>x</p>", which does not decode; allowed Base64 of UTF-8 HTML (encode the HTML, e.g. with btoa or base64)',
+      'definition: errorReporting.dsn (build setting VITE_SENTRY_DSN): found ""; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number; the app cannot start without one',
+      'definition: backend.baseUrl (build setting VITE_BACKEND_BASE_URL): found "backend.example.com"; allowed an HTTPS address with a host, such as "https://backend.example.com"; did you mean "https://backend.example.com"?',
+      'definition: backend.signingKey (build setting VITE_SIGNING_KEY): found "3 characters"; allowed 8 lower-case hexadecimal digits',
+      'definition: bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT): found "ca-app-pub-3940256099942544"; allowed "ca-app-pub-" + 16 digits + "/" + 10 digits',
+      'definition: agreement.body: found "<p>x</p>", which does not decode; allowed Base64 of UTF-8 HTML (encode the HTML, e.g. with btoa or base64)',
+      expect.stringMatching(/^definition: 5 problem\(s\) in .*broken\.ts; the build stops$/),
     ]);
+  });
+
+  // What every step of a build prints for a broken document: its problems, then the count, and
+  // never the bundler's or the generator's stack trace.
+  const steps: [string, string, string[]][] = [
+    ['the asset generator', process.execPath, [join(root, 'scripts/generate-assets.mjs')]],
+    ['vite build', join(root, 'node_modules/.bin/vite'), ['build', '--outDir', join(scratch, 'dist'), '--emptyOutDir']],
+  ];
+
+  it.each(steps)('%s stops on a broken document with one line per problem and no stack trace', { timeout: 120_000 }, (_, command, args) => {
+    const doc = JSON.parse(readFileSync(join(root, 'src/model/sample/app.json'), 'utf8'));
+    doc.activities[2].columnCount = 0;
+    doc.theme.textStyles = 'ap';
+    writeFileSync(join(scratch, 'steps.json'), JSON.stringify(doc));
+    const run = spawnSync(command, args, {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, APP_DEFINITION: join(scratch, 'steps.json'), APP_PUBLIC_DIR: join(scratch, 'public') },
+    });
+    const output = `${run.stdout}${run.stderr}`;
+    expect(run.status).toBe(1);
+    expect(output).toContain('definition: activities[2].columnCount (gallery "Cool"): found 0; allowed an integer from 1 to 6\ndefinition: theme.textStyles: found "ap";');
+    expect(output).toMatch(/definition: 2 problem\(s\) in .*steps\.json; the build stops/);
+    expect(output).not.toMatch(/^\s+at /m);
   });
 });

@@ -3,28 +3,27 @@
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { readBuildSettings } from '../src/model/buildSettings';
-import { formatProblem } from '../src/model/definitionCheck';
+import { formatProblem, formatReport } from '../src/model/definitionCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 import { fontCatalogue } from './textFonts';
 
 const source = definitionSource();
-const { config, problems } = await loadAndCheck(source, readBuildSettings(process.env), {
+const build = readBuildSettings(process.env);
+const { config, problems } = await loadAndCheck(source, build, {
   fileExists: (path) => existsSync(join(source.publicDir, path)),
   hasGlyph: fontAwesomeGlyphs(root),
   runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
   filesFolder: relative(root, source.filesDir),
   fonts: fontCatalogue(join(root, 'node_modules')),
+  developerHubHost: build.developerHubHost,
 });
 
-const errors = problems.filter(isError);
-const warnings = problems.filter((p) => !isError(p));
-for (const p of warnings) console.warn(`definition: ${formatProblem(p)}`);
-if (errors.length > 0 || !config) {
-  console.error(`definition: ${errors.length} problem(s) in ${source.name}:`);
-  for (const p of errors) console.error(`  ${formatProblem(p)}`);
+if (problems.some(isError) || !config) {
+  for (const line of formatReport(problems, source.name)) console.error(line);
   process.exit(1);
 }
+for (const p of problems) console.warn(`definition: ${formatProblem(p)}`);
 const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);
 console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, all packaged files present)`);

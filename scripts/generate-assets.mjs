@@ -23,12 +23,18 @@ const { default: sharp } = await import('sharp');
 sharp.concurrency(2);
 sharp.cache(false);
 
+/** A refusal is the builder's to act on, not a fault of the generator: its message, no stack trace. */
+function refuse(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
 function listPackagedFiles() {
   const bin = join(root, 'node_modules/.bin/vite-node');
   const run = spawnSync(bin, [join(root, 'scripts/list-packaged-files.ts')], { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20 });
   if (run.status !== 0) {
     process.stderr.write(run.stderr || run.stdout || String(run.error));
-    throw new Error('assets: could not read the packaged file list from the definition');
+    refuse('assets: nothing was generated, since the definition does not load');
   }
   return JSON.parse(run.stdout);
 }
@@ -36,14 +42,14 @@ function listPackagedFiles() {
 /** Refuses any path that could land outside the packaged folder. */
 function packagedPath(path) {
   if (!/^downloaded_assets\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+(?:\.[A-Za-z0-9]+)+$/.test(path)) {
-    throw new Error(`assets: refusing the packaged path "${path}"`);
+    refuse(`assets: refusing the packaged path "${path}"`);
   }
   return path;
 }
 
 function derivedPath(path) {
   if (!/^generated\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+(?:\.[A-Za-z0-9]+)+$/.test(path)) {
-    throw new Error(`assets: refusing the derived path "${path}"`);
+    refuse(`assets: refusing the derived path "${path}"`);
   }
   return path;
 }

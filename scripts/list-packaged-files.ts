@@ -1,13 +1,12 @@
 // Prints, as JSON, the packaged files the definition names, where their derived files go, and
 // the folders of the build, so the asset generator and the app share one naming.
-import { formatProblem } from '../src/model/definitionCheck';
-import { packagedFiles } from '../src/model/definitionCheck';
+import { formatReport, packagedFiles } from '../src/model/definitionCheck';
 import { MANIFEST_PATH, THUMBNAIL_WIDTHS, thumbnailPath } from '../src/model/assetPaths';
 import { loadForBuild } from './appDefinition';
 
 const { config, problems, source } = await loadForBuild();
 if (!config) {
-  process.stderr.write(`definition: ${problems.length} problem(s) in ${source.name}:\n${problems.map((p) => `  ${formatProblem(p)}\n`).join('')}`);
+  process.stderr.write(formatReport(problems, source.name).map((line) => `${line}\n`).join(''));
   process.exit(1);
 }
 const files = packagedFiles(config).map((f) => ({

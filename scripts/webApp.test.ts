@@ -16,6 +16,7 @@ describe('webAppIdentity', () => {
   it('opens at the default route inside the base path, in the theme colours', () => {
     const { manifest, themeColor } = webAppIdentity(config, '/sub/');
     expect(manifest).toMatchObject({
+      id: `/sub/${config.packageId}`,
       name: 'Harbour Lights Wallpapers',
       short_name: 'Harbour',
       start_url: '/sub/photogallery_1000000000_0000000000',
@@ -34,10 +35,21 @@ describe('webAppIdentity', () => {
     ]);
   });
 
+  it('keeps its identity when the first screen changes', () => {
+    const other = gallerySettings({ route: '/photogallery_1000000001_0000000001' });
+    const moved = appConfig({ ...config, activities: [activity(home), activity(other)], defaultRoute: other.route });
+    expect(webAppIdentity(moved, '/').manifest.id).toBe(webAppIdentity(config, '/').manifest.id);
+    expect(webAppIdentity(moved, '/').manifest.start_url).not.toBe(webAppIdentity(config, '/').manifest.start_url);
+  });
+
   it.each([
     ['Nightfall Wallpapers', 'Nightfall'],
     ['Short name', 'Short name'],
     ['Extraordinarily long', 'Extraordinar'],
+    ['رحلات: أوروبا وآسيا', 'رحلات'],
+    ['Wanderlust, abroad', 'Wanderlust'],
+    ['Trips:', 'Trips:'],
+    ['!!!!!!!!!!!!!!', '!!!!!!!!!!!!'],
   ])('short name of %s is %s', (name, short) => {
     expect(shortNameOf(name)).toBe(short);
   });

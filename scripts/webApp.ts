@@ -14,12 +14,16 @@ export interface WebAppIdentity {
   readonly icon: IconLook;
 }
 
-/** A launcher shows about twelve characters under an icon: the name, else its first word. */
+/**
+ * A launcher shows about twelve characters under an icon: the name, else its first word. A word
+ * cut from a longer name drops the punctuation that tied it to the rest ("Trips: Europe").
+ */
 export function shortNameOf(name: string): string {
   const trimmed = name.trim();
   if (trimmed.length <= 12) return trimmed;
   const first = trimmed.split(/\s+/)[0]!;
-  return first.length <= 12 ? first : first.slice(0, 12);
+  const cut = first.length <= 12 ? first : first.slice(0, 12);
+  return cut.replace(/[\p{Po}\p{Pd}]+$/u, '') || cut;
 }
 
 export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity {
@@ -34,7 +38,9 @@ export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity 
   const startUrl = `${base}${config.defaultRoute.replace(/^\/+/, '')}`;
   return {
     manifest: {
-      id: startUrl,
+      // The installed app's identity outlives its first screen: a new default route is an
+      // update, not a second app.
+      id: `${base}${config.packageId}`,
       name: config.appName,
       short_name: shortNameOf(config.appName),
       start_url: startUrl,

@@ -1,8 +1,8 @@
 // The process's banner units, and the choice of one for each banner slot.
-import type { ActivitySettings, BannerAdUnit } from '@/model/config';
+import { BANNER_PLACEMENTS, type ActivitySettings, type BannerAdUnit } from '@/model/config';
 import type { NavigationListener } from '@/shell/navigation/activityRouter';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
+export const BANNER_PLACEMENT = BANNER_PLACEMENTS[0];
 
 export class BannerManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];

@@ -84,6 +84,10 @@ export interface ActivitySettingsBase {
   readonly navigationBar: NavigationBarSettings | null;
 }
 
+/** The ad placements an activity may name; the ads feature serves these and no others. */
+export const BANNER_PLACEMENTS = ['adMobBanner'] as const;
+export const INTERSTITIAL_PLACEMENTS = ['adMobInterstitial'] as const;
+
 export type GridTileStyle = 'imageOnly';
 
 export interface GallerySettings extends ActivitySettingsBase {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, IconRef } from './config';
-import { buildAndCheck, checkDefinition, derivedFiles, formatProblem, packagedFiles } from './definitionCheck';
+import { buildAndCheck, checkDefinition, derivedFiles, formatProblem, formatReport, packagedFiles, type CheckOptions } from './definitionCheck';
 import { appTheme } from '@/model/theme/theme';
 import { appColors } from '@/model/sample/theme';
 import {
+  aboutSettings,
   activity,
   activityCard,
   appConfig,
@@ -192,8 +193,100 @@ describe('the definition check', () => {
     ],
   ];
 
+  const errorsOf = (config: AppConfig, options?: CheckOptions) =>
+    checkDefinition(config, options)
+      .filter((p) => p.severity !== 'warning')
+      .map(formatProblem);
+
   it.each(broken)('rejects %s, naming the field, what was found, what is allowed and a fix', (_, change, lines) => {
-    expect(checkDefinition(valid(change)).map(formatProblem)).toEqual(lines);
+    expect(errorsOf(valid(change))).toEqual(lines);
+  });
+
+  const ADDRESS = 'allowed a web address: "https://" + host + path ("http://" only for 127.0.0.1 and localhost)';
+  const addresses: [string, string, string | null][] = [
+    ['https://www.example.org/x', 'https', null],
+    ['http://127.0.0.1:4441/p.jpg', 'http on the loopback address', null],
+    ['http://localhost/p.jpg', 'http on localhost', null],
+    ['www.example.org/x', 'no scheme', `found "www.example.org/x"; ${ADDRESS}; did you mean "https://www.example.org/x"?`],
+    ['//cdn.example.org/p.jpg', 'a scheme-relative address', `found "//cdn.example.org/p.jpg"; ${ADDRESS}; did you mean "https://cdn.example.org/p.jpg"?`],
+    ['http://www.example.org/x', 'http on another host', `found "http://www.example.org/x"; ${ADDRESS}; did you mean "https://www.example.org/x"?`],
+    ['mailto:me@example.org', 'another scheme', `found "mailto:me@example.org"; ${ADDRESS}`],
+    ['', 'nothing', `found ""; ${ADDRESS}`],
+  ];
+
+  it.each(addresses)('checks %s (%s) as a web address, wherever an address is written', (url, _, message) => {
+    const config = valid((p) => ({
+      activities: [
+        activity({ ...p.gallery, photos: [{ image: { kind: 'network', url, scale: 1 }, title: 'n' }] }, { [D]: activityCard(p.gallery) }),
+        p.activities[1]!,
+        activity(p.dash, { [LINK]: linkCard(url, { image: { kind: 'network', url, scale: 1 } }) }),
+        activity(aboutSettings({ developerPageLink: url })),
+      ],
+    }));
+    const gallery = 'activities[0] (gallery "photogallery_1000000000_0000000000")';
+    const card = `activities[2] (dashboard "dashboard_1000000000_0000000000").cards["${LINK}"]`;
+    const records = [`${gallery}.photos[0].image.url`, `${card}.image.url`, `${card}.url`, 'activities[3] (about "about").developerPageLink'];
+    expect(errorsOf(config)).toEqual(message === null ? [] : records.map((r) => `${r}: ${message}`));
+  });
+
+  it('leaves an about link on the hub to the hub setting, which is checked on its own', () => {
+    const config = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ developerPageLink: 'hub.example.test/hub/7/' }))] }));
+    expect(errorsOf(config, { developerHubHost: 'hub.example.test' })).toEqual([]);
+    const unset = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ developerPageLink: '/hub/7/' }))] }));
+    expect(errorsOf(unset, { developerHubHost: '' })).toEqual([]);
+    expect(errorsOf(config, { developerHubHost: 'https://hub.example.test' })).toEqual([expect.stringContaining('did you mean "https://hub.example.test/hub/7/"?')]);
+  });
+
+  it('names ad placements by the names the ads feature serves', () => {
+    const config = valid((p) => ({
+      activities: [
+        activity({ ...p.gallery, showBanner: true, bannerPlacements: ['adMobBaner'], showInterstitial: true, interstitialPlacements: ['adMobInterstitial', 'AdMobInterstital'] }, { [D]: activityCard(p.gallery) }),
+        activity({ ...p.page, showBanner: true, bannerPlacements: ['adMobBanner'] }),
+        p.activities[2]!,
+      ],
+    }));
+    const gallery = 'activities[0] (gallery "photogallery_1000000000_0000000000")';
+    expect(errorsOf(config)).toEqual([
+      `${gallery}.bannerPlacements[0]: found "adMobBaner"; allowed "adMobBanner"; did you mean "adMobBanner"?`,
+      `${gallery}.interstitialPlacements[1]: found "AdMobInterstital"; allowed "adMobInterstitial"; did you mean "adMobInterstitial"?`,
+    ]);
+  });
+
+  it('reports a shared navigation bar once, where the definition writes it', () => {
+    const bar = { background: 0xff000000, foreground: 0xffffffff, items: [{ route: G, title: 'Home', icon: material(0xe318) }, { route: '/dashboard_1699288525_aa0f94596e', title: 'Lost', icon: material(0xe318) }] };
+    const config = valid((p) => ({
+      activities: [activity({ ...p.gallery, navigationBar: bar }, { [D]: activityCard(p.gallery) }), activity({ ...p.page, navigationBar: bar }), activity({ ...p.dash, navigationBar: bar }, { [LINK]: linkCard('https://x.example/') })],
+    }));
+    const message = `found "/dashboard_1699288525_aa0f94596e", which names no activity; allowed the route of an activity; did you mean "${D}"?`;
+    expect(errorsOf(config)).toEqual([`activities[0] (gallery "photogallery_1000000000_0000000000").navigationBar.items[1].route: ${message}`]);
+    expect(errorsOf(config, { navigationBarPath: (b) => (b === bar ? 'navigationBars.main' : undefined) })).toEqual([`navigationBars.main.items[1].route: ${message}`]);
+  });
+
+  it('warns of legal choices that show little, without stopping the build', () => {
+    const { config, problems } = buildAndCheck(() =>
+      valid((p) => ({
+        activities: [
+          activity({ ...p.gallery, photos: [], showBanner: true }, { [D]: activityCard(p.gallery) }),
+          activity({ ...p.page, interstitialPlacements: ['adMobInterstitial'] }),
+          activity({ ...p.dash, tiles: [] }, { [LINK]: linkCard('https://x.example/') }),
+        ],
+      })),
+    );
+    expect(config).not.toBeNull();
+    expect(problems.map(formatProblem)).toEqual([
+      'warning: activities[0] (gallery "photogallery_1000000000_0000000000").showBanner: found true with no bannerPlacements, so no banner shows; allowed as it is (add "adMobBanner" to bannerPlacements for a banner)',
+      'warning: activities[0] (gallery "photogallery_1000000000_0000000000").photos: found no photos, so the gallery shows only "No pictures found"; allowed as it is (add photos for a grid)',
+      'warning: activities[1] (webView "custompage_1000000000_0000000000").showInterstitial: found false with interstitialPlacements given, so no interstitial shows; allowed as it is (set showInterstitial to true for one)',
+      'warning: activities[2] (dashboard "dashboard_1000000000_0000000000").tiles: found no tiles, so the dashboard is empty; allowed as it is (add card references for tiles)',
+    ]);
+  });
+
+  it('prints a rejected definition as one line per problem, then the count', () => {
+    const problems = [
+      { record: 'a', message: 'found 1' },
+      { record: 'b', message: 'found 2', severity: 'warning' as const },
+    ];
+    expect(formatReport(problems, 'app.json')).toEqual(['definition: a: found 1', 'definition: warning: b: found 2', 'definition: 1 problem(s) and 1 warning(s) in app.json; the build stops']);
   });
 
   it('lists every unknown family of the app theme by its slot, beside every other problem, instead of stopping', () => {

@@ -3,11 +3,14 @@
 // would otherwise only show as a dead tap or an empty tile on a phone.
 import {
   findActivity,
+  BANNER_PLACEMENTS,
+  INTERSTITIAL_PLACEMENTS,
   type ActivitySettings,
   type AppBarAction,
   type AppConfig,
   type IconRef,
   type ImageRef,
+  type NavigationBarSettings,
 } from './config';
 import { thumbnailPath, THUMBNAIL_WIDTHS, MANIFEST_PATH } from './assetPaths';
 import { ICON_FONT_FAMILIES, isIconFontFamily, isTextFontFamily, materialIconCodePoints, materialIconName, TEXT_FONT_FAMILIES } from './iconTable';
@@ -47,6 +50,13 @@ export interface CheckOptions {
   readonly filesFolder?: string;
   /** The installed text font packages; without it only the family names are checked. */
   readonly fonts?: FontCatalogue;
+  /**
+   * Where a navigation bar is written in the definition (a document names it once, in
+   * `navigationBars`); without it a bar is reported at the first activity that shows it.
+   */
+  readonly navigationBarPath?: (bar: NavigationBarSettings) => string | undefined;
+  /** The hub's address (build setting VITE_DEVELOPER_HUB_HOST): an about link on the hub is that setting's to check. */
+  readonly developerHubHost?: string;
 }
 
 const routePrefixes: Readonly<Record<ActivitySettings['kind'], string | null>> = {
@@ -69,6 +79,10 @@ export function isValidRoute(settings: Pick<ActivitySettings, 'kind' | 'route'>)
   const prefix = routePrefixes[settings.kind];
   if (prefix === null) return settings.route === ABOUT_ROUTE;
   return generatedRoute.test(settings.route) && settings.route.startsWith(`/${prefix}_`);
+}
+
+export function noActivityMessage(route: string, routes: readonly string[]): string {
+  return `found "${route}", which names no activity; allowed the route of an activity${didYouMean(route, routes)}`;
 }
 
 export function isLinkCardId(key: string): boolean {
@@ -111,6 +125,22 @@ const hexDigits = (n: number) => `0x${n.toString(16).toUpperCase()}`;
 const LEADING_CONTROLS = ['none', 'drawer', 'backButton', 'null'];
 const colourKeys = /colou?r$|^(background|foreground|primary|onPrimary|error|onBackground|primaryDark|onPrimaryDark|color\d)$/;
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * What is wrong with a web address the app opens or loads, or null. Plain http is allowed only
+ * on this machine's own host, where tests serve their pages and pictures.
+ */
+export function webAddressProblem(text: string): string | null {
+  const allowedText = 'allowed a web address: "https://" + host + path ("http://" only for 127.0.0.1 and localhost)';
+  const url = webAddress(text);
+  if (url?.protocol === 'https:' || (url && LOOPBACK_HOSTS.includes(url.hostname))) return null;
+  let fix = '';
+  if (url) fix = `; did you mean "${text.replace(/^http:/i, 'https:')}"?`;
+  else if (/^(?:\/\/)?[a-z0-9-]+(?:\.[a-z0-9-]+)+(?::\d+)?(?:[/?#].*)?$/i.test(text)) fix = `; did you mean "https://${text.replace(/^\/\//, '')}"?`;
+  return `found ${JSON.stringify(text)}; ${allowedText}${fix}`;
+}
+
 /** Whether an address has a scheme and a host, as a URL parser sees it. */
 function webAddress(text: string): URL | null {
   try {
@@ -134,12 +164,20 @@ function decodesAsUtf8Base64(body: string): boolean {
 export function checkDefinition(config: AppConfig, options: CheckOptions = {}): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const report = (record: string, message: string) => problems.push({ record, message });
+  const warn = (record: string, message: string) => problems.push({ record, message, severity: 'warning' });
+  const checkAddress = (text: string, record: string) => {
+    const problem = webAddressProblem(text);
+    if (problem) report(record, problem);
+  };
+  const checkImage = (image: ImageRef | null, record: string) => {
+    if (image?.kind === 'network') checkAddress(image.url, `${record}.url`);
+  };
   const routes = config.activities.map((a) => a.settings.route);
   // A malformed route is reported once; what hangs from it (its files, references spelt the
   // same way) would only repeat that one fault.
   const brokenRoutes = new Set<string>();
   const resolves = (route: string) => findActivity(config, route) !== undefined || brokenRoutes.has(route.toLowerCase());
-  const noActivity = (route: string) => `found "${route}", which names no activity; allowed the route of an activity${didYouMean(route, routes)}`;
+  const noActivity = (route: string) => noActivityMessage(route, routes);
 
   const checkIcon = (icon: IconRef, record: string) => {
     if (!isIconFontFamily(icon.fontFamily)) {
@@ -180,6 +218,13 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     if (!(Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 6)) report(record, `found ${JSON.stringify(n)}; allowed an integer from 1 to 6`);
   };
 
+  const checkPlacements = (placements: readonly string[], known: readonly string[], record: string) => {
+    placements.forEach((name, j) => {
+      if (!known.includes(name)) report(`${record}[${j}]`, `found "${name}"; allowed ${quoteList(known)}${didYouMean(name, known)}`);
+    });
+  };
+  const checkedBars = new Set<NavigationBarSettings>();
+
   // Routes: well formed, and unique, since lookups take the first match and would hide the rest.
   const seen = new Set<string>();
   config.activities.forEach(({ settings }, i) => {
@@ -213,19 +258,50 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
       checkTheme(settings.theme, `${path}.theme`);
       checkColours(settings.theme, `${path}.theme`);
     }
-    settings.navigationBar?.items.forEach((item, j) => {
-      const record = `${path}.navigationBar.items[${j}]`;
-      if (!resolves(item.route)) report(`${record}.route`, noActivity(item.route));
-      checkIcon(item.icon, `${record}.icon`);
-    });
-    if (settings.navigationBar) checkColours(settings.navigationBar, `${path}.navigationBar`);
+    // Several activities show one bar; its faults are the bar's, told once where it is written.
+    const bar = settings.navigationBar;
+    if (bar && !checkedBars.has(bar)) {
+      checkedBars.add(bar);
+      const barPath = options.navigationBarPath?.(bar) ?? `${path}.navigationBar`;
+      bar.items.forEach((item, j) => {
+        const record = `${barPath}.items[${j}]`;
+        if (!resolves(item.route)) report(`${record}.route`, noActivity(item.route));
+        checkIcon(item.icon, `${record}.icon`);
+      });
+      checkColours(bar, barPath);
+    }
+    checkPlacements(settings.bannerPlacements, BANNER_PLACEMENTS, `${path}.bannerPlacements`);
+    checkPlacements(settings.interstitialPlacements, INTERSTITIAL_PLACEMENTS, `${path}.interstitialPlacements`);
+    if (settings.showBanner !== settings.bannerPlacements.length > 0) {
+      warn(`${path}.showBanner`, settings.showBanner ? 'found true with no bannerPlacements, so no banner shows; allowed as it is (add "adMobBanner" to bannerPlacements for a banner)' : 'found false with bannerPlacements given, so no banner shows; allowed as it is (set showBanner to true for a banner)');
+    }
+    if (settings.showInterstitial !== settings.interstitialPlacements.length > 0) {
+      warn(`${path}.showInterstitial`, settings.showInterstitial ? 'found true with no interstitialPlacements, so no interstitial shows; allowed as it is (add "adMobInterstitial" to interstitialPlacements for one)' : 'found false with interstitialPlacements given, so no interstitial shows; allowed as it is (set showInterstitial to true for one)');
+    }
+    checkImage(settings.appBarImage?.image ?? null, `${path}.appBarImage.image`);
+    checkImage(settings.backgroundImage, `${path}.backgroundImage`);
+    if (settings.kind === 'gallery') {
+      settings.photos.forEach((p, j) => checkImage(p.image, `${path}.photos[${j}].image`));
+      if (settings.photos.length === 0) warn(`${path}.photos`, 'found no photos, so the gallery shows only "No pictures found"; allowed as it is (add photos for a grid)');
+    }
+    if (settings.kind === 'dashboard' && settings.tiles.length === 0) warn(`${path}.tiles`, 'found no tiles, so the dashboard is empty; allowed as it is (add card references for tiles)');
+    if (settings.kind === 'contact') checkImage(settings.headerImage, `${path}.headerImage`);
+    if (settings.kind === 'about') {
+      // A link on the hub (written "/…", put behind the hub's address) is as good as that
+      // setting, which is checked where it is set.
+      const hub = options.developerHubHost?.replace(/\/+$/, '');
+      const onHub = /^\/(?!\/)/.test(settings.developerPageLink) || (hub !== undefined && hub !== '' && settings.developerPageLink.startsWith(`${hub}/`));
+      if (!onHub) checkAddress(settings.developerPageLink, `${path}.developerPageLink`);
+    }
+    if (settings.kind === 'webView' && isWebAddress(settings.htmlFile)) checkAddress(settings.htmlFile, `${path}.htmlFile`);
     for (const [key, card] of cards) {
       const record = `${path}.cards[${JSON.stringify(key)}]`;
       checkFont(card.titleStyle.fontFamily, `${record}.titleStyle`);
       checkColours(card, record);
+      checkImage(card.image, `${record}.image`);
       if (card.kind === 'link') {
         if (!isLinkCardId(key)) report(record, `found the key "${key}"; allowed a link-card id: "linkcard_" + ten digits + "_" + ten lower-case hexadecimal digits`);
-        if (!isWebAddress(card.url)) report(`${record}.url`, `found "${card.url}"; allowed a web address ("https://...")`);
+        checkAddress(card.url, `${record}.url`);
       } else {
         const container = findActivity(config, key)?.settings;
         const dashboards = config.activities.filter((a) => a.settings.kind === 'dashboard').map((a) => a.settings.route);
@@ -380,5 +456,17 @@ export function buildAndCheck(
 
 export function formatProblem(p: DefinitionProblem): string {
   return `${p.severity === 'warning' ? 'warning: ' : ''}${p.record}: ${p.message}`;
+}
+
+/**
+ * What a build prints for a definition: one line per problem, in the order found, then the
+ * count. A refusal is the builder's to act on, so it is told in lines like these and never as a
+ * stack trace.
+ */
+export function formatReport(problems: readonly DefinitionProblem[], name: string): string[] {
+  const errors = problems.filter((p) => p.severity !== 'warning').length;
+  const warnings = problems.length - errors;
+  const also = warnings ? ` and ${warnings} warning(s)` : '';
+  return [...problems.map((p) => `definition: ${formatProblem(p)}`), `definition: ${errors} problem(s)${also} in ${name}; the build stops`];
 }
 

@@ -126,9 +126,10 @@ export function assembleConfig(doc: DefinitionDocument, build: BuildSettings): A
     );
     return { settings: target, cards };
   });
-  // Lookups take the first activity of a route, as the router does.
+  // Lookups take the first activity of a route, as the router does. An entry may name the
+  // lower-case form of a route spelt with capitals: the check reports that route itself.
   const byRoute = (route: string) => {
-    const found = settings.find((s) => s.route === route);
+    const found = settings.find((s) => s.route === route) ?? settings.find((s) => s.route !== s.route.toLowerCase() && s.route.toLowerCase() === route.toLowerCase());
     if (!found) throw new Error(`The drawer names no activity of the route "${route}".`);
     return found;
   };

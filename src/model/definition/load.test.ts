@@ -9,7 +9,7 @@ import { checkDefinition, formatProblem } from '@/model/definitionCheck';
 import { materialIconName } from '@/model/iconTable';
 import { buildAppConfig } from '@/model/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';
-import { loadDefinition, parseJson } from './load';
+import { loadDefinition, navigationBarPaths, parseJson } from './load';
 
 const root = join(import.meta.dirname, '../../..');
 const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
@@ -184,8 +184,66 @@ describe('the definition document', () => {
     expect(problems(change)).toEqual(lines);
   });
 
-  it('names the document when it is not JSON at all', () => {
-    expect(parseJson('{ "format": ', 'app.json')).toEqual({ problem: { record: 'app.json', message: expect.stringMatching(/^not valid JSON: /) } });
+  const syntax: [string, string, string][] = [
+    ['a trailing comma', '{\n  "a": 1,\n}', 'line 3, column 1: expected another field after \',\' (JSON allows no trailing comma), found "}"'],
+    ['a misspelt literal', '{\n  "a": tru\n}', 'line 2, column 8: expected a value (true is written "true"), found "tru\\n}"'],
+    ['a missing comma in a list', '{ "a": [1, 2 3] }', 'line 1, column 14: expected \',\' or \']\', found "3] }"'],
+    ['a field name without quotes', '{\n\n    format: 1 }', 'line 3, column 5: expected a field name in double quotes, found "format: 1 }"'],
+    ['a line break inside a text', '{ "a": "x\ny" }', 'line 1, column 10: expected no line break or control character inside a text (write \\n), found "\\ny\\" }"'],
+    ['a text that ends early', '{ "format": ', 'line 1, column 13: expected a value, found the end of the text'],
+    ['a second document after the first', '{}\n{}', 'line 2, column 1: expected the end of the document, found "{}"'],
+  ];
+
+  it.each(syntax)('names the line and column of %s', (_, text, where) => {
+    expect(parseJson(text, 'app.json')).toEqual({ problem: { record: 'app.json', message: `not valid JSON at ${where}` } });
+  });
+
+  it('reads a document saved with a byte-order mark', () => {
+    expect(parseJson('\uFEFF{ "a": 1 }', 'app.json')).toEqual({ raw: { a: 1 } });
+  });
+
+  it('reports schema and reference problems together', () => {
+    expect(
+      problems((d) => {
+        d.activities[2].columnCount = 0;
+        d.theme.textStyles = 'ap';
+        d.drawer.entries[1].route = '/photogallery_1699288077_198fa01b0a';
+        // Not a text: the schema's to report, not a reference to nothing.
+        d.drawer.colors = 7;
+        d.navigationBars.main.items[1].route = '/dashboard_1699288525_aa0f94596e';
+        // Names a route spelt with capitals: that route's fault alone.
+        d.activities[1].route = '/photogallery_1699277177_D21722DEA8';
+      }),
+    ).toEqual([
+      'activities[2].columnCount (gallery "Cool"): found 0; allowed an integer from 1 to 6',
+      'drawer.colors: found 7; allowed a text',
+      'theme.textStyles: found "ap"; allowed the name of one of the text style sets in textStyleSets ("app", "drawer"); did you mean "app"?',
+      'drawer.entries[1].route: found "/photogallery_1699288077_198fa01b0a"; allowed the route of an activity; did you mean "/photogallery_1699288077_198fa01b09"?',
+      'navigationBars.main.items[1].route: found "/dashboard_1699288525_aa0f94596e", which names no activity; allowed the route of an activity; did you mean "/dashboard_1699288525_aa0f94596f"?',
+    ]);
+  });
+
+  function checked(change: (d: Doc) => void): string[] {
+    const doc = sample();
+    change(doc);
+    const result = loadDefinition(doc, defaultBuildSettings);
+    if (!result.ok) return result.problems.map(formatProblem);
+    return checkDefinition(result.config, { navigationBarPath: navigationBarPaths(result.document, result.config) }).map(formatProblem);
+  }
+
+  it('reports a route with capitals at the route, not at the drawer entry, bar item or card that name its lower-case form', () => {
+    const popular = '/photogallery_1699277177_d21722dea8';
+    const named = JSON.stringify(sample()).split(popular).length - 1;
+    expect(named).toBeGreaterThan(2);
+    expect(checked((d) => (d.activities[1].route = popular.toUpperCase().replace('/PHOTOGALLERY', '/photogallery')))).toEqual([
+      `activities[1] (gallery "Popular").route: found "/photogallery_1699277177_D21722DEA8"; allowed "/photogallery_" + ten digits + "_" + ten lower-case hexadecimal digits; did you mean "${popular}"?`,
+    ]);
+  });
+
+  it('reports a navigation bar item once, at the bar in navigationBars that every activity shares', () => {
+    expect(checked((d) => (d.navigationBars.main.items[1].route = '/dashboard_1699288525_aa0f94596e'))).toEqual([
+      'navigationBars.main.items[1].route: found "/dashboard_1699288525_aa0f94596e", which names no activity; allowed the route of an activity; did you mean "/dashboard_1699288525_aa0f94596f"?',
+    ]);
   });
 });
 

@@ -2,11 +2,16 @@
 // and by route that the schema alone cannot see, then the records. Every problem is reported at
 // once, each naming the field by its path in the document.
 import * as v from 'valibot';
-import type { AppConfig } from '@/model/config';
+import type { ActivitySettings, AppConfig, NavigationBarSettings } from '@/model/config';
+
+type ActivityKind = ActivitySettings['kind'];
 import type { BuildSettings } from '@/model/buildSettings';
-import type { DefinitionProblem } from '@/model/definitionCheck';
+import { formatReport, isValidRoute, noActivityMessage, type DefinitionProblem } from '@/model/definitionCheck';
+
+export { formatReport };
 import { assembleConfig } from './assemble';
-import { definitionSchema, innerIssue, type DefinitionDocument } from './schema';
+import { ACTIVITY_KINDS, definitionSchema, innerIssue, type DefinitionDocument } from './schema';
+import { jsonSyntaxError } from './jsonSyntax';
 import { didYouMean, quoteList } from './suggest';
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -56,36 +61,79 @@ function schemaProblems(raw: unknown, issues: readonly v.BaseIssue<unknown>[]): 
   return problems;
 }
 
-/** References the schema cannot see: names of shared records, and the drawer's routes. */
-export function referenceProblems(doc: DefinitionDocument): DefinitionProblem[] {
+type Raw = Readonly<Record<string, unknown>>;
+const fields = (x: unknown): Raw | undefined => (x !== null && typeof x === 'object' && !Array.isArray(x) ? (x as Raw) : undefined);
+const list = (x: unknown): readonly unknown[] => (Array.isArray(x) ? x : []);
+
+/**
+ * References the schema cannot see: names of shared records, and the drawer's routes. They are
+ * read from the document as written, so they are told beside the schema's own problems; a value
+ * the schema refuses (not a text, a table that is not an object) is the schema's to report.
+ */
+export function referenceProblems(doc: unknown): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
-  const ref = (table: Readonly<Record<string, unknown>>, key: string, keys: (string | number)[], what: string, tableName: string) => {
-    if (Object.hasOwn(table, key)) return;
+  const root = fields(doc) ?? {};
+  const ref = (tableName: string, key: unknown, keys: (string | number)[], what: string) => {
+    // The optional tables may be left out: then nothing is defined in them.
+    const table = fields(root[tableName]) ?? (root[tableName] === undefined && (tableName === 'headerStyles' || tableName === 'navigationBars') ? {} : undefined);
+    if (!table || typeof key !== 'string' || Object.hasOwn(table, key)) return;
     const names = Object.keys(table);
     problems.push(
       problem(doc, keys, `found "${key}"; allowed the name of one of the ${what} in ${tableName} (${names.length ? quoteList(names) : 'none defined'})${didYouMean(key, names)}`),
     );
   };
-  ref(doc.colorSchemes, doc.theme.colors, ['theme', 'colors'], 'colour schemes', 'colorSchemes');
-  ref(doc.textStyleSets, doc.theme.textStyles, ['theme', 'textStyles'], 'text style sets', 'textStyleSets');
-  if (doc.theme.primaryTextStyles !== undefined) {
-    ref(doc.textStyleSets, doc.theme.primaryTextStyles, ['theme', 'primaryTextStyles'], 'text style sets', 'textStyleSets');
+  const theme = fields(root.theme) ?? {};
+  const drawer = fields(root.drawer) ?? {};
+  ref('colorSchemes', theme.colors, ['theme', 'colors'], 'colour schemes');
+  ref('textStyleSets', theme.textStyles, ['theme', 'textStyles'], 'text style sets');
+  ref('textStyleSets', theme.primaryTextStyles, ['theme', 'primaryTextStyles'], 'text style sets');
+  ref('colorSchemes', drawer.colors, ['drawer', 'colors'], 'colour schemes');
+  ref('textStyleSets', drawer.textStyles, ['drawer', 'textStyles'], 'text style sets');
+  const activities = list(root.activities).map((a) => fields(a) ?? {});
+  const routes = activities.flatMap((a) => (typeof a.route === 'string' ? [a.route] : []));
+  activities.forEach((a, i) => {
+    const own = fields(a.theme);
+    if (own) {
+      ref('colorSchemes', own.colors, ['activities', i, 'theme', 'colors'], 'colour schemes');
+      ref('headerStyles', own.header, ['activities', i, 'theme', 'header'], 'header styles');
+    }
+    ref('navigationBars', a.navigationBar, ['activities', i, 'navigationBar'], 'navigation bars');
+  });
+  list(drawer.entries).forEach((e, i) => {
+    const entry = fields(e);
+    const route = entry?.route;
+    if (entry?.kind !== 'entry' || typeof route !== 'string' || routes.includes(route)) return;
+    // A route spelt with capitals is a fault of the route, reported there with its lower-case
+    // form; an entry that names that form is not a second fault.
+    if (routes.some((r) => r !== r.toLowerCase() && r.toLowerCase() === route.toLowerCase())) return;
+    problems.push(problem(doc, ['drawer', 'entries', i, 'route'], `found "${route}"; allowed the route of an activity${didYouMean(route, routes)}`));
+  });
+  return problems;
+}
+
+/**
+ * The routes a document names outside the drawer. The check tells these on the built records;
+ * when the schema refuses the document those cannot be built, so they are told here, beside the
+ * schema's problems. A route that merely names a malformed one is that route's fault alone.
+ */
+function routeReferenceProblems(doc: unknown): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const root = fields(doc) ?? {};
+  const activities = list(root.activities).map((a) => fields(a) ?? {});
+  const routes = activities.flatMap((a) => (typeof a.route === 'string' ? [a.route] : []));
+  const broken = new Set(
+    activities.flatMap((a) =>
+      typeof a.route === 'string' && typeof a.kind === 'string' && (ACTIVITY_KINDS as readonly string[]).includes(a.kind) && !isValidRoute({ kind: a.kind as ActivityKind, route: a.route }) ? [a.route.toLowerCase()] : [],
+    ),
+  );
+  const check = (route: unknown, keys: (string | number)[]) => {
+    if (typeof route === 'string' && !routes.includes(route) && !broken.has(route.toLowerCase())) problems.push(problem(doc, keys, noActivityMessage(route, routes)));
+  };
+  check(root.defaultRoute, ['defaultRoute']);
+  for (const [name, bar] of Object.entries(fields(root.navigationBars) ?? {})) {
+    list(fields(bar)?.items).forEach((item, j) => check(fields(item)?.route, ['navigationBars', name, 'items', j, 'route']));
   }
-  ref(doc.colorSchemes, doc.drawer.colors, ['drawer', 'colors'], 'colour schemes', 'colorSchemes');
-  ref(doc.textStyleSets, doc.drawer.textStyles, ['drawer', 'textStyles'], 'text style sets', 'textStyleSets');
-  const routes = doc.activities.map((a) => a.route);
-  doc.activities.forEach((a, i) => {
-    if (a.theme) {
-      ref(doc.colorSchemes, a.theme.colors, ['activities', i, 'theme', 'colors'], 'colour schemes', 'colorSchemes');
-      if (a.theme.header !== undefined) ref(doc.headerStyles, a.theme.header, ['activities', i, 'theme', 'header'], 'header styles', 'headerStyles');
-    }
-    if (a.navigationBar !== null) ref(doc.navigationBars, a.navigationBar, ['activities', i, 'navigationBar'], 'navigation bars', 'navigationBars');
-  });
-  doc.drawer.entries.forEach((e, i) => {
-    if (e.kind === 'entry' && !routes.includes(e.route)) {
-      problems.push(problem(doc, ['drawer', 'entries', i, 'route'], `found "${e.route}"; allowed the route of an activity${didYouMean(e.route, routes)}`));
-    }
-  });
+  activities.forEach((a, i) => list(a.tiles).forEach((tile, j) => check(fields(tile)?.ownerRoute, ['activities', i, 'tiles', j, 'ownerRoute'])));
   return problems;
 }
 
@@ -96,9 +144,10 @@ export type LoadResult =
 /** Validates a parsed JSON document; the document is what the app compiles in. */
 export function validateDocument(raw: unknown): { document: DefinitionDocument; problems: [] } | { document: null; problems: DefinitionProblem[] } {
   const parsed = v.safeParse(definitionSchema, raw, { abortEarly: false });
-  if (!parsed.success) return { document: null, problems: schemaProblems(raw, parsed.issues) };
-  const problems = referenceProblems(parsed.output);
-  return problems.length ? { document: null, problems } : { document: parsed.output, problems: [] };
+  const problems = parsed.success
+    ? referenceProblems(raw)
+    : [...schemaProblems(raw, parsed.issues), ...referenceProblems(raw), ...routeReferenceProblems(raw)];
+  return parsed.success && problems.length === 0 ? { document: parsed.output, problems: [] } : { document: null, problems };
 }
 
 export function loadDefinition(raw: unknown, build: BuildSettings): LoadResult {
@@ -107,11 +156,25 @@ export function loadDefinition(raw: unknown, build: BuildSettings): LoadResult {
   return { ok: true, document, config: assembleConfig(document, build) };
 }
 
-/** JSON text to a document; a syntax error is one problem naming where it is. */
-export function parseJson(text: string, file: string): { raw: unknown } | { problem: DefinitionProblem } {
+/** JSON text to a document; a syntax error is one problem naming its line and column. */
+export function parseJson(contents: string, file: string): { raw: unknown } | { problem: DefinitionProblem } {
+  // Some editors start a UTF-8 file with a byte-order mark, which is no part of the document.
+  const text = contents.replace(/^\uFEFF/, '');
   try {
     return { raw: JSON.parse(text) as unknown };
   } catch (error) {
-    return { problem: { record: file, message: `not valid JSON: ${(error as Error).message}` } };
+    const fault = jsonSyntaxError(text);
+    if (!fault) return { problem: { record: file, message: `not valid JSON: ${(error as Error).message}` } };
+    return { problem: { record: file, message: `not valid JSON at line ${fault.line}, column ${fault.column}: ${fault.reason}` } };
   }
+}
+
+/** Where each navigation bar is written in a document: it names a bar once, in `navigationBars`. */
+export function navigationBarPaths(document: DefinitionDocument, config: AppConfig): (bar: NavigationBarSettings) => string | undefined {
+  const paths = new Map<NavigationBarSettings, string>();
+  document.activities.forEach((a, i) => {
+    const bar = config.activities[i]?.settings.navigationBar;
+    if (bar && a.navigationBar !== null && !paths.has(bar)) paths.set(bar, formatPath(['navigationBars', a.navigationBar]));
+  });
+  return (bar) => paths.get(bar);
 }
