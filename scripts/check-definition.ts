@@ -4,7 +4,6 @@ import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem } from '../src/model/definitionCheck';
-import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
@@ -12,7 +11,6 @@ const source = definitionSource();
 const { config, problems } = await loadAndCheck(source, readBuildSettings(process.env), {
   fileExists: (path) => existsSync(join(source.publicDir, path)),
   hasGlyph: fontAwesomeGlyphs(root),
-  runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
   filesFolder: relative(root, source.filesDir),
 });
 

@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { materialIconCodePoints, materialIconName, ICON_FONT_FAMILIES, TEXT_FONT_FAMILIES } from '@/model/iconTable';
 import { textStyleNames } from '@/model/themeTypes';
 import { didYouMean, quoteList } from './suggest';
+import { TEXT_IDS, replacementProblem, type TextId } from '@/model/texts';
 
 export const FORMAT = 'app-definition/1';
 
@@ -50,6 +51,21 @@ function isLanguageTag(tag: string): boolean {
     return false;
   }
 }
+
+/** The runtime's own texts a definition replaces, by id; a replacement keeps its text's placeholders. */
+const runtimeTexts = v.strictObject(
+  Object.fromEntries(
+    TEXT_IDS.map((id: TextId) => [
+      id,
+      v.optional(v.pipe(text, v.check((own) => replacementProblem(id, own) === null, (issue) => replacementProblem(id, issue.input as string) ?? ''))),
+    ]),
+  ) as Record<TextId, v.OptionalSchema<v.SchemaWithPipe<readonly [typeof text, v.CheckAction<string, Message>]>, undefined>>,
+  (issue) => {
+    const key = issue.path?.at(-1)?.key;
+    if (issue.expected === 'never') return `allowed the id of one of the runtime's texts (listed under "Texts" in the builder's guide)${didYouMean(key, TEXT_IDS)}`;
+    return 'allowed an object of texts by id';
+  },
+);
 
 const hexColour = /^#[0-9A-Fa-f]{8}$/;
 
@@ -359,6 +375,7 @@ export const definitionSchema = record(
         v.transform((tag) => Intl.getCanonicalLocales(tag)[0]!),
       ),
     ),
+    texts: v.optional(runtimeTexts),
     defaultRoute: text,
     interstitialPacing: int(0, 86_400_000),
     agreement: v.nullable(record({ title: text, body: text }, 'an agreement: { "title", "body" }')),
