@@ -65,6 +65,8 @@ export const defaultTexts = {
   contactPage: 'Contact page',
   aboutPage: 'About page',
   webViewPage: 'Web view page',
+  appClosedLabel: 'App closed',
+  appClosedMessage: 'The app has been closed.',
   // The standard controls. An app in a language of its own gets them in that language where the
   // runtime has them (below); the sample's follow the device, as a toolkit's labels do.
   back: 'Back',
