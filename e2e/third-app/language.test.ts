@@ -1,6 +1,6 @@
 // The third app names its language (Hebrew) and gives the runtime's texts in it. The browser's
 // locale is Playwright's default, en-US: what is right to left here is the app's, not the device's.
-import { test, expect, acceptAgreement } from '../fixtures';
+import { test, expect, acceptAgreement, holdAppCode } from '../fixtures';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -23,6 +23,21 @@ test('is Hebrew and right to left on an en-US device, from the built page on', a
   expect(await gallery.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   // The standard controls speak the app's language too.
   await expect(page.getByRole('button', { name: 'פתיחה של תפריט הניווט' })).toBeVisible();
+});
+
+test("draws its first screen right to left before the app's code is up, as the app then lays it out", async ({ page }) => {
+  const release = await holdAppCode(page);
+  const navigation = page.goto('/');
+  const drawn = page.locator('.first-screen-image');
+  await expect(drawn).toHaveCount(6);
+  const leftOf = async (locator: typeof drawn) => (await locator.boundingBox())!.x;
+  // The first picture sits at the right of its row.
+  expect(await leftOf(drawn.first())).toBeGreaterThan(await leftOf(drawn.nth(1)));
+  release();
+  await navigation;
+  const tiles = page.getByRole('region', { name: 'דף גלריה' }).getByRole('listitem').getByRole('button');
+  await expect(tiles).toHaveCount(6);
+  expect(await leftOf(tiles.first())).toBeGreaterThan(await leftOf(tiles.nth(1)));
 });
 
 test('names its language and direction in the manifest, and writes its error page in them', async ({ request }) => {
