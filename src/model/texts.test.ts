@@ -77,8 +77,13 @@ describe("a definition's texts", () => {
     [{ galleryTile: '{title}, {index}' }, 'texts.galleryTile: found "{title}, {index}"; allowed a text with the placeholders {title}, {index}, {count}; it leaves out {count}'],
     [{ viewerZoom: 'Zoom {level}' }, 'texts.viewerZoom: found "Zoom {level}"; allowed a text without placeholders; this text has no {level}'],
     [{ viewerZoom: 3 }, 'texts.viewerZoom: found 3; allowed a text'],
+    [{ viewerZoom: ' ' }, 'texts.viewerZoom: found " "; allowed a text that is not empty; leave the id out to keep the default'],
   ])('refuses %j', (texts, message) => {
     expect(problemsOf({ texts })).toEqual([message]);
+  });
+
+  it('refuses a language that is no tag', () => {
+    expect(problemsOf({ language: 'he_IL' })).toEqual(['language: found "he_IL"; allowed a BCP 47 language tag such as "en", "he" or "pt-BR"']);
   });
 
   it('accepts the placeholders in another order', () => {

@@ -138,9 +138,11 @@ export function placeholdersOf(template: string): string[] {
 
 /**
  * Why a replacement cannot stand for the text `id` (an "allowed ..." message, as the check's
- * messages read), or null when it can: it must keep the default's placeholders and add none.
+ * messages read), or null when it can: it must say something (an empty label would leave a
+ * control without a name), and keep the default's placeholders and add none.
  */
 export function replacementProblem(id: TextId, text: string): string | null {
+  if (text.trim() === '') return 'allowed a text that is not empty; leave the id out to keep the default';
   const wanted = placeholdersOf(defaultTexts[id]);
   const given = placeholdersOf(text);
   const missing = wanted.filter((p) => !given.includes(p));
