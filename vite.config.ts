@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as FirstScreenPage from './scripts/firstScreen/firstScreenPage.ts';
 import type * as WebApp from './scripts/webApp.ts';
+import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
 import { drawAppIcons } from './scripts/appIcons';
 import { packagedPages } from './scripts/packagedPages';
 import type * as DefinitionLoad from './src/model/definition/load.ts';
@@ -83,6 +84,8 @@ const withoutStylesheets: Plugin = {
   load: (id) => (id === '\0stylesheet' ? 'export {};' : null),
 };
 
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 /**
  * The first screen's pictures are requested from the page's head, beside the app's code, and
  * the page draws them in place, with the app's own components, until the app's first render.
@@ -109,7 +112,7 @@ function firstScreenPictures(): Plugin {
           resolve: { alias },
           plugins: [definitionPlugin, withoutStylesheets],
         });
-        const { headScript, body, fonts } = module.firstScreenPage(env, base);
+        const { headScript, body, fonts, language } = module.firstScreenPage(env, base);
         const stylesheets = Object.values(ctx.bundle ?? {}).flatMap((file) =>
           file.type === 'asset' && file.fileName.endsWith('.css')
             ? [{ fileName: file.fileName, css: typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source) }]
@@ -120,6 +123,8 @@ function firstScreenPictures(): Plugin {
           ...fontPreloads(fonts, stylesheets, base).map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
         ];
         let page = body ? html.replace('<div id="root"></div>', () => `<div id="root"></div>${body}`) : html;
+        // The page is in the app's language and direction from its first byte, drawn screen and all.
+        if (language) page = page.replace(/<html lang="[^"]*">/, () => `<html lang="${escapeAttribute(language.lang)}" dir="${language.dir}">`);
         // Ahead of every stylesheet: a script after one waits for it, and the pictures' requests
         // with it.
         if (head.length) page = page.replace('</title>', () => `</title>\n    ${head.join('\n    ')}`);
@@ -170,6 +175,17 @@ function webAppIdentity(): Plugin {
   };
 }
 
+/** The runtime's own packaged pages, in the app's language (see scripts/webViewErrorPage.ts). */
+async function runtimePages(env: Readonly<Record<string, string>>): Promise<ReadonlyMap<string, string>> {
+  const { module } = await runnerImport<typeof WebViewErrorPage>('./scripts/webViewErrorPage.ts', {
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias },
+    plugins: [definitionPlugin],
+  });
+  return module.runtimePagesOf(env);
+}
+
 /**
  * The offline cache: a Workbox worker of our own (src/serviceWorker/sw.ts) with the build's
  * precache list injected. The list is everything the app needs to start and to draw every
@@ -214,7 +230,7 @@ export default defineConfig({
     webAppIdentity(),
     startChunks(),
     compileHints(['PhotoViewerScreen', 'pictures']),
-    packagedPages(process.env.APP_PACKAGED_FILES),
+    packagedPages(process.env.APP_PACKAGED_FILES, runtimePages),
     offlineCache(),
   ],
   resolve: { alias },

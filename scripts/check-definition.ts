@@ -4,7 +4,6 @@ import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem, formatReport } from '../src/model/definitionCheck';
-import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 import { fontCatalogue } from './textFonts';
@@ -14,7 +13,6 @@ const build = readBuildSettings(process.env);
 const { config, problems } = await loadAndCheck(source, build, {
   fileExists: (path) => existsSync(join(source.publicDir, path)),
   hasGlyph: fontAwesomeGlyphs(root),
-  runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
   filesFolder: relative(root, source.filesDir),
   fonts: fontCatalogue(join(root, 'node_modules')),
   developerHubHost: build.developerHubHost,

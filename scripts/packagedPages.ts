@@ -26,18 +26,30 @@ function packagedFiles(root: string): Map<string, string> {
 
 const isPage = (path: string) => /\.html?$/i.test(path);
 
-export function packagedPages(extraFolder: string | undefined): Plugin {
+/**
+ * `runtimePages` gives the runtime's own pages (the web view's error page), written for the app
+ * being built; they take the place of any file of the same path.
+ */
+export function packagedPages(
+  extraFolder: string | undefined,
+  runtimePages: (env: Readonly<Record<string, string>>) => Promise<ReadonlyMap<string, string>> = () => Promise.resolve(new Map()),
+): Plugin {
   let publicDir = '';
+  let env: Readonly<Record<string, string>> = {};
   const extra = extraFolder ? resolve(extraFolder) : null;
   const sources = () => new Map([...packagedFiles(publicDir), ...(extra ? packagedFiles(extra) : [])]);
   return {
     name: 'packaged-pages',
     configResolved(config) {
       publicDir = config.publicDir;
+      env = config.env as Record<string, string>;
     },
     // Written over the copies of public/, before the offline cache lists the build's files.
-    generateBundle() {
+    async generateBundle() {
+      const own = await runtimePages(env);
+      for (const [path, html] of own) this.emitFile({ type: 'asset', fileName: path, source: withLinkCatcher(html) });
       for (const [path, file] of sources()) {
+        if (own.has(path)) continue;
         const fromExtra = extra !== null && file.startsWith(extra + sep);
         if (!isPage(path) && !fromExtra) continue;
         const bytes = readFileSync(file);
@@ -47,10 +59,14 @@ export function packagedPages(extraFolder: string | undefined): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split(/[?#]/)[0] ?? '').replace(/^\/+/, '');
-        const file = isPage(path) ? sources().get(path) : undefined;
-        if (!file) return next();
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(withLinkCatcher(readFileSync(file, 'utf8')));
+        if (!isPage(path)) return next();
+        void runtimePages(env).then((own) => {
+          const file = sources().get(path);
+          const html = own.get(path) ?? (file ? readFileSync(file, 'utf8') : undefined);
+          if (html === undefined) return next();
+          res.setHeader('content-type', 'text/html; charset=utf-8');
+          res.end(withLinkCatcher(html));
+        }, next);
       });
     },
   };

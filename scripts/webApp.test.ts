@@ -43,6 +43,15 @@ describe('webAppIdentity', () => {
   });
 
   it.each([
+    [null, undefined, undefined],
+    ['he', 'he', 'rtl'],
+    ['pt-BR', 'pt-BR', 'ltr'],
+  ])('in the language %s, names lang %s and dir %s', (language, lang, dir) => {
+    const { manifest } = webAppIdentity({ ...config, language }, '/');
+    expect([manifest.lang, manifest.dir]).toEqual([lang, dir]);
+  });
+
+  it.each([
     ['Nightfall Wallpapers', 'Nightfall'],
     ['Short name', 'Short name'],
     ['Extraordinarily long', 'Extraordinar'],

@@ -6,6 +6,7 @@ import type { AppConfig } from '@/model/config';
 import { hexOf, over } from '@/model/theme/color';
 import { statusBarColor } from '@/model/theme/theme';
 import { ICON_SIZES, type IconLook } from './appIcons';
+import { directionOf } from '@/model/texts';
 
 export interface WebAppIdentity {
   readonly manifest: Readonly<Record<string, unknown>>;
@@ -50,6 +51,7 @@ export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity 
       theme_color: appBar,
       background_color: background,
       icons,
+      ...(config.language ? { lang: config.language, dir: directionOf(config.language) } : {}),
     },
     themeColor: start?.theme ? statusBarColor(start.theme) : appBar,
     icon: { name: config.appName, background: hexOf(over(theme.roles.main)), foreground: hexOf(over(theme.roles.onMain, over(theme.roles.main))) },

@@ -31,14 +31,14 @@ async function start(container: HTMLElement): Promise<void> {
       launchScreen.hold();
       root.render(view);
     },
-    onAppClosed: () => {
+    onAppClosed: (texts) => {
       launchScreen.release();
       root.unmount();
       container.innerHTML = '';
       const closed = document.createElement('main');
       closed.className = 'app-closed';
-      closed.setAttribute('aria-label', 'App closed');
-      closed.textContent = 'The app has been closed.';
+      closed.setAttribute('aria-label', texts.appClosedLabel);
+      closed.textContent = texts.appClosedMessage;
       document.body.append(closed);
     },
   });

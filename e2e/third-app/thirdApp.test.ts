@@ -8,11 +8,11 @@ test.beforeEach(async ({ page }) => {
 
 test('opens on its own gallery of six pictures and reaches its dashboard from the drawer', async ({ page }) => {
   await page.goto('/');
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  const gallery = page.getByRole('region', { name: 'דף גלריה' });
   await expect(gallery.getByRole('heading', { name: 'ארוחת בוקר' })).toBeVisible();
   await expect(gallery.getByRole('listitem')).toHaveCount(6);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog', { name: 'Navigation menu' }).getByText('מתכונים', { exact: true }).last().click();
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await page.getByRole('button', { name: 'פתיחה של תפריט הניווט' }).click();
+  await page.getByRole('dialog', { name: 'תפריט ניווט' }).getByText('מתכונים', { exact: true }).last().click();
+  const dashboard = page.getByRole('region', { name: 'דף לוח' });
   await expect(dashboard.getByRole('heading', { name: 'מתכונים' })).toBeVisible();
 });

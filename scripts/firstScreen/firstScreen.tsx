@@ -163,7 +163,9 @@ export function firstScreenBody(config: AppConfig, base: string): string | null 
     templateId: TEMPLATE_ID,
     rootId: 'root',
     paths: preload.paths,
-    rightToLeft: rightToLeftCodes(),
+    // An app in a language of its own is laid out in that language's direction from the page's
+    // <html>; only the sample follows the device.
+    rightToLeft: config.language ? [] : rightToLeftCodes(),
     tappedAttribute: TAPPED_ATTRIBUTE,
   });
   return `<template id="${TEMPLATE_ID}">${snapshot}</template><script>${script}</script>`;

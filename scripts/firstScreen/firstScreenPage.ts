@@ -2,13 +2,19 @@
 // The Vite config loads this through Vite's module runner while it writes the page.
 import { readBuildSettings } from '@/model/buildSettings';
 import { buildAppConfig } from '@/model/sample/definition';
+import { directionOf } from '@/model/texts';
 import { firstScreenBody, firstScreenFonts, firstScreenPreload, firstScreenPreloadScript, type FirstFontFace } from './firstScreen';
 
 export function firstScreenPage(
   env: Readonly<Record<string, string>>,
   base: string,
-): { headScript: string | null; body: string | null; fonts: FirstFontFace[] } {
+): { headScript: string | null; body: string | null; fonts: FirstFontFace[]; language: { lang: string; dir: 'ltr' | 'rtl' } | null } {
   const config = buildAppConfig(readBuildSettings(env));
   const preload = firstScreenPreload(config, base);
-  return { headScript: preload ? firstScreenPreloadScript(preload) : null, body: firstScreenBody(config, base), fonts: firstScreenFonts(config) };
+  return {
+    headScript: preload ? firstScreenPreloadScript(preload) : null,
+    body: firstScreenBody(config, base),
+    fonts: firstScreenFonts(config),
+    language: config.language ? { lang: config.language, dir: directionOf(config.language) } : null,
+  };
 }

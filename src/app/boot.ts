@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { composeApp } from '@/app/compose';
 import { buildSettings } from '@/model/buildSettings';
+import { defaultTexts, type RuntimeTexts } from '@/model/texts';
 import { buildAppConfig } from '@/model/sample/definition';
 import { createBrowserPlatform } from '@/platform/browser/createBrowserPlatform';
 import type { UncaughtCapture } from '@/platform/browser/uncaughtErrors';
@@ -11,15 +12,21 @@ export interface BootOptions {
   readonly uncaught: UncaughtCapture;
   readonly launchScreen: LaunchScreen;
   readonly render: (view: ReactNode) => void;
-  readonly onAppClosed: () => void;
+  /** Given the app's texts, for the page it leaves behind. */
+  readonly onAppClosed: (texts: RuntimeTexts) => void;
 }
 
 export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): void {
-  const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed });
+  let texts: RuntimeTexts = defaultTexts;
+  const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed: () => onAppClosed(texts) });
   void composeApp({
     platform,
     build: buildSettings,
-    buildConfig: () => buildAppConfig(buildSettings),
+    buildConfig: () => {
+      const config = buildAppConfig(buildSettings);
+      texts = config.texts;
+      return config;
+    },
     render,
   }).start();
 }

@@ -27,7 +27,7 @@ export function createEngagement(deps: EngagementDeps): Engagement {
   return {
     postFrame: ({ dialogs }) =>
       prompt.check(
-        (message) => dialogs.show<RateChoice>((close) => createElement(RateDialog, { message, close })).result,
+        (message) => dialogs.show<RateChoice>((close) => createElement(RateDialog, { message, close, texts: config.texts })).result,
       ),
   };
 }

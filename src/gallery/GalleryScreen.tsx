@@ -10,7 +10,8 @@ import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { PullToRefresh } from '@/shell/ui/PullToRefresh';
 import { useSnackBar } from '@/shell/ui/snackBar';
-import { useRuntime } from '@/shell/runtimeContext';
+import { useRuntime, useTexts } from '@/shell/runtimeContext';
+import { defaultTexts } from '@/model/texts';
 import { useOwned } from '@/shell/useOwned';
 import { openPage } from '@/shell/navigation/openActivity';
 import { PageContext, pageMemory } from '@/shell/navigation/pageContext';
@@ -35,17 +36,18 @@ import './gallery.css';
 // while before it reveals it.
 const loadViewer = retryingImport<typeof ViewerModule>(() => import('./PhotoViewerScreen'));
 const GRID_ANCHOR_KEY = 'gallery.grid';
-export const VIEWER_UNAVAILABLE = 'The picture viewer could not be loaded. Please, check the internet connection.';
+export const VIEWER_UNAVAILABLE = defaultTexts.viewerUnavailable;
 
 export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   const { settings } = props;
   const runtime = useRuntime();
   const { platform } = runtime;
+  const texts = useTexts();
   const snackBars = useSnackBar();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const cubit = useOwned(
-    () => new GalleryCubit({ source: packagedPhotoSource(settings.photos), network: platform.network, log: platform.log }),
-    [settings.photos, platform.network, platform.log],
+    () => new GalleryCubit({ source: packagedPhotoSource(settings.photos), network: platform.network, log: platform.log, texts }),
+    [settings.photos, platform.network, platform.log, texts],
   );
   const [manifest, setManifest] = useState<AssetManifest | null>(null);
   // A change of the screen's width (a rotation, a resized window) rebuilds the screen.
@@ -99,13 +101,13 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
         scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
       } else if (state.kind === 'GalleryConnectionRestored') {
         snackBars.show({
-          text: 'Network connection restored',
+          text: texts.connectionRestored,
           durationMs: 20_000,
-          action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+          action: { label: texts.refreshAction, onPress: () => void cubit.refresh() },
         });
       }
     });
-  }, [cubit, snackBars]);
+  }, [cubit, snackBars, texts]);
 
   const state = useSyncExternalStore(cubit.subscribe, cubit.getSnapshot);
   const photoCount = photosOf(state)?.length ?? 0;
@@ -192,7 +194,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     }, (error: unknown) => {
       const { runtime: rt, snackBars: bars } = latest.current;
       rt.platform.log.dev(`The viewer could not be loaded: ${String(error)}`);
-      bars.show({ text: VIEWER_UNAVAILABLE, durationMs: 4000, tone: 'error' });
+      bars.show({ text: rt.config.texts.viewerUnavailable, durationMs: 4000, tone: 'error' });
     });
   }, []);
 
@@ -218,7 +220,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     case 'GalleryLoading':
       body = (
         <div className="gallery-centre">
-          <CircularProgress label="Loading pictures" />
+          <CircularProgress label={texts.galleryLoading} />
         </div>
       );
       break;
@@ -275,10 +277,11 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
 
 function UnknownState(props: { log: (text: string) => void; state: never }): ReactNode {
   const { log } = props;
+  const texts = useTexts();
   useEffect(() => log('Error, unknown GalleryCubit state.'), [log]);
   return (
     <div className="gallery-centre">
-      <ErrorPanel title="Critical error" />
+      <ErrorPanel title={texts.criticalError} />
     </div>
   );
 }

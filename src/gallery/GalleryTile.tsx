@@ -1,6 +1,7 @@
 import { memo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import type { GalleryPhoto, GallerySettings, GridTileStyle } from '@/model/config';
-import { useRuntime } from '@/shell/runtimeContext';
+import { useRuntime, useTextDirection, useTexts } from '@/shell/runtimeContext';
+import { defaultTexts, formatText, type TextDirection } from '@/model/texts';
 import { Icon, materialIcon } from '@/shell/ui/Icon';
 import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources } from './photoImages';
 
@@ -16,8 +17,8 @@ const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
 };
 
 /** A tile's name says where it is in the gallery, as a list would: "wallpaper (108), 1 of 108". */
-export function tileName(title: string, index: number, count: number): string {
-  return `${title}, ${index + 1} of ${count}`;
+export function tileName(title: string, index: number, count: number, template: string = defaultTexts.galleryTile, direction: TextDirection = 'ltr'): string {
+  return formatText(template, { title, index: index + 1, count }, direction);
 }
 
 /** One grid cell: the picture alone, scaled to cover the square and centred. */
@@ -42,6 +43,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const { photos, index } = props;
   const photo = photos[index]!;
   const { platform } = useRuntime();
+  const texts = useTexts();
+  const direction = useTextDirection();
   const { src, srcSet } = thumbnailSources(platform.assets, photo.image);
   // Only a failure needs a render. Offline, a thumbnail that is not stored is not broken, only
   // out of reach: the tile stays a quiet empty square. Otherwise the error icon shows.
@@ -53,7 +56,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
       key={src}
       type="button"
       className="gallery-tile"
-      aria-label={tileName(photo.title, index, photos.length)}
+      aria-label={tileName(photo.title, index, photos.length, texts.galleryTile, direction)}
       tabIndex={props.tabStop ? 0 : -1}
       onKeyDown={(e) => props.onKey(index, e)}
       data-hero-tag={String(index)}

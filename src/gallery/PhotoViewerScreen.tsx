@@ -58,8 +58,9 @@ export function PhotoViewerScreen(props: {
     onArrived: () => runtime.navigator.setOpaque(page.entry, true),
     onEscape: () => runtime.navigator.back(),
     isCropping: () => croppingRef.current,
+    texts: { imageFailed: config.texts.viewerImageFailed, notStoredOffline: config.texts.viewerNotStoredOffline },
   });
-  const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars });
+  const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars, texts: config.texts });
 
   useEffect(() => {
     mountedRef.current = true;
@@ -72,13 +73,13 @@ export function PhotoViewerScreen(props: {
     void sharePhoto({
       photos,
       position: pager.position,
-      showSharing: () => dialogs.show<never>(() => <SharingDialog />, { backCloses: false }).close,
+      showSharing: () => dialogs.show<never>(() => <SharingDialog label={config.texts.sharing} />, { backCloses: false }).close,
       isMounted: () => mountedRef.current,
       assets: platform.assets,
       service: createShareService({ temp: platform.temp, share: platform.share }),
       log: platform.log,
     });
-  }, [photos, pager.position, dialogs, platform]);
+  }, [photos, pager.position, dialogs, platform, config.texts.sharing]);
 
   const { current, controlsVisible } = pager;
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;
@@ -120,7 +121,7 @@ export function PhotoViewerScreen(props: {
 
   return (
     <ThemeContext.Provider value={theme}>
-      <section className="photo-viewer" aria-label="Photo viewer" style={style} data-controls={controlsVisible ? 'shown' : 'hidden'}>
+      <section className="photo-viewer" aria-label={config.texts.viewerLabel} style={style} data-controls={controlsVisible ? 'shown' : 'hidden'}>
         <div className="photo-viewer-main">
           <div className="photo-viewer-pager" ref={pager.pagerRef} hidden={cropping !== null} />
           {cropping === null && controlsVisible && (
@@ -128,13 +129,13 @@ export function PhotoViewerScreen(props: {
               <AppBar className="photo-viewer-app-bar" leading={<BackButton />} title={title} />
               <div className="photo-viewer-controls">
                 <span data-hero-tag="zoom">
-                  <Fab label="Zoom" icon={zoomIcon} small onClick={pager.zoomToCover} />
+                  <Fab label={config.texts.viewerZoom} icon={zoomIcon} small onClick={pager.zoomToCover} />
                 </span>
                 <span data-hero-tag="share">
-                  <Fab label="Share" icon={shareIcon} small onClick={share} />
+                  <Fab label={config.texts.viewerShare} icon={shareIcon} small onClick={share} />
                 </span>
                 <span data-hero-tag="wallpaper" className="photo-viewer-wallpaper" ref={wallpaperButtonRef}>
-                  <Fab label="SET AS WALLPAPER" icon={wallpaperIcon} extended iconAfterLabel onClick={setAsWallpaper} />
+                  <Fab label={config.texts.viewerSetAsWallpaper} icon={wallpaperIcon} extended iconAfterLabel onClick={setAsWallpaper} />
                 </span>
               </div>
             </>
@@ -151,7 +152,7 @@ export function PhotoViewerScreen(props: {
           )}
           {wallpaper.state.kind === 'PrepareBusy' && (
             <div className="photo-viewer-busy">
-              <CircularProgress label="Preparing wallpaper" />
+              <CircularProgress label={config.texts.preparingWallpaper} />
             </div>
           )}
         </div>

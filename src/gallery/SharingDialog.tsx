@@ -3,11 +3,12 @@ import { ModalDialog } from '@/shell/ui/ModalDialog';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 
 /** Shown while a picture is handed to the share sheet; it closes by itself. */
-export function SharingDialog(): ReactNode {
+export function SharingDialog(props: { label?: string }): ReactNode {
+  const label = props.label ?? 'Sharing';
   return (
-    <ModalDialog title="Sharing" className="sharing-dialog" dismissible={false}>
+    <ModalDialog title={label} className="sharing-dialog" dismissible={false}>
       <div className="sharing-dialog-progress">
-        <CircularProgress label="Sharing" />
+        <CircularProgress label={label} />
       </div>
     </ModalDialog>
   );

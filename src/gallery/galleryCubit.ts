@@ -6,7 +6,9 @@ import { HttpClientError, SocketError, isNetworkFailure } from '@/platform/http'
 import type { DevLog } from '@/platform/log';
 import type { NetworkEvents } from '@/platform/network';
 import type { PhotoSource } from './photoSource';
+import type { RuntimeTexts } from '@/model/texts';
 import {
+  failureTexts,
   networkFailureTexts,
   noPicturesTexts,
   otherFailureTexts,
@@ -25,6 +27,8 @@ export interface GalleryCubitOptions {
   readonly watchHost?: string;
   /** Where a failure nobody expects goes: the app-wide handler, by default. */
   readonly onUnexpected?: (error: unknown) => void;
+  /** The app's own texts for the failures; English by default. */
+  readonly texts?: RuntimeTexts;
 }
 
 const rethrowLater = (error: unknown) => {
@@ -41,6 +45,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   readonly #log: DevLog;
   readonly #host: string;
   readonly #onUnexpected: (error: unknown) => void;
+  readonly #failures: ReturnType<typeof failureTexts>;
 
   constructor(options: GalleryCubitOptions) {
     super({ kind: 'GalleryInitial' });
@@ -49,6 +54,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.#log = options.log;
     this.#host = options.watchHost ?? DEFAULT_WATCH_HOST;
     this.#onUnexpected = options.onUnexpected ?? rethrowLater;
+    this.#failures = options.texts
+      ? failureTexts(options.texts)
+      : { network: networkFailureTexts, other: otherFailureTexts, noPictures: noPicturesTexts };
   }
 
   /** The list delivered by the last fetch that returned. */
@@ -91,13 +99,13 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const photos = await this.source.fetchPage();
     this.#photos = photos;
     if (photos.length > 0) this.emit({ kind: 'GalleryLoaded', photos });
-    else this.emit({ kind: 'GalleryFailure', ...noPicturesTexts });
+    else this.emit({ kind: 'GalleryFailure', ...this.#failures.noPictures });
   }
 
   #textsFor(error: unknown): FailureTexts {
-    if (isNetworkFailure(error)) return networkFailureTexts;
+    if (isNetworkFailure(error)) return this.#failures.network;
     this.#log.dev(String(error));
-    return otherFailureTexts;
+    return this.#failures.other;
   }
 
   #startWatch(): void {

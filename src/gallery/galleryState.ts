@@ -1,6 +1,7 @@
 // What a gallery screen is told to show. States are plain values compared by value, so an
 // equal state is never emitted twice in a row.
 import type { GalleryPhoto } from '@/model/config';
+import { defaultTexts, type RuntimeTexts } from '@/model/texts';
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }
@@ -21,20 +22,19 @@ export interface FailureTexts {
   readonly message: string;
 }
 
-export const networkFailureTexts: FailureTexts = {
-  title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-};
+/** The texts of each failure, in the app's language. */
+export function failureTexts(texts: RuntimeTexts): { readonly network: FailureTexts; readonly other: FailureTexts; readonly noPictures: FailureTexts } {
+  return {
+    network: { title: texts.galleryNetworkErrorTitle, message: texts.galleryNetworkErrorMessage },
+    other: { title: texts.galleryErrorTitle, message: texts.galleryErrorMessage },
+    noPictures: { title: texts.galleryEmptyTitle, message: texts.galleryEmptyMessage },
+  };
+}
 
-export const otherFailureTexts: FailureTexts = {
-  title: 'Error',
-  message: 'There was an error while trying to display pictures.',
-};
-
-export const noPicturesTexts: FailureTexts = {
-  title: 'No pictures found',
-  message: 'No pictures have been added yet. Please, contact the developer.',
-};
+const englishFailures = failureTexts(defaultTexts);
+export const networkFailureTexts: FailureTexts = englishFailures.network;
+export const otherFailureTexts: FailureTexts = englishFailures.other;
+export const noPicturesTexts: FailureTexts = englishFailures.noPictures;
 
 /** The pictures a state carries, or null for the states that carry none. */
 export function photosOf(state: GalleryState): readonly GalleryPhoto[] | null {

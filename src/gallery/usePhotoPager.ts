@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto } from '@/model/config';
+import { defaultTexts } from '@/model/texts';
 import type { AssetManifest } from '@/model/assetPaths';
 import type { PackagedFiles } from '@/platform/files';
 import type { NetworkEvents } from '@/platform/network';
@@ -58,8 +59,9 @@ function releaseImage(element: HTMLElement | null | undefined): void {
 const levelsOf = (slide: SlideLike): ZoomLevels | null => zoomLevelsFrom(slide.zoomLevels);
 
 export const viewerTexts = {
-  notStoredOffline: 'This picture is not saved on this device. It will load when you are back online.',
-} as const;
+  imageFailed: defaultTexts.viewerImageFailed,
+  notStoredOffline: defaultTexts.viewerNotStoredOffline,
+};
 
 export interface PhotoPager {
   readonly pagerRef: RefObject<HTMLDivElement | null>;
@@ -85,6 +87,8 @@ export function usePhotoPager(options: {
   onEscape: () => void;
   /** While the crop frame is up, the arrow keys are the frame's, not the pager's. */
   isCropping: () => boolean;
+  /** The pager's own texts in the app's language; English by default. */
+  texts?: { readonly imageFailed: string; readonly notStoredOffline: string };
 }): PhotoPager {
   const { photos, initialIndex } = options;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1)));
@@ -135,6 +139,7 @@ export function usePhotoPager(options: {
         clickToCloseNonZoomable: false,
         escKey: false,
         arrowKeys: true,
+        errorMsg: (options.texts ?? viewerTexts).imageFailed,
         // One neighbour each side: enough for a swipe to find its picture ready, and each
         // full-size page held is a decoded phone wallpaper.
         preload: [1, 1],
@@ -164,7 +169,7 @@ export function usePhotoPager(options: {
       });
       // Offline, a picture that was never stored is out of reach, not broken: the page says so.
       instance.addFilter('contentErrorElement', (element) => {
-        if (!network.isOnline()) element.textContent = viewerTexts.notStoredOffline;
+        if (!network.isOnline()) element.textContent = (optionsRef.current.texts ?? viewerTexts).notStoredOffline;
         return element;
       });
       // Escape is back, as on the rest of the app. Keys meant for an open dialog, and the

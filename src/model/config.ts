@@ -3,6 +3,7 @@
 // by value (see `equals`), so two records built from the same constants compare equal.
 import { dequal } from 'dequal';
 import type { AppTheme, Argb, IconStyle, TextStyleSet, ThemeColors } from './themeTypes';
+import { defaultTexts, type RuntimeTexts, type TextId } from './texts';
 
 export type { Argb } from './themeTypes';
 
@@ -267,6 +268,8 @@ export interface AppConfig {
    * locales decide, as they always have for the sample.
    */
   readonly language: string | null;
+  /** The runtime's own texts, the definition's replacements over the English defaults. */
+  readonly texts: RuntimeTexts;
   readonly activities: readonly Activity[];
   readonly theme: AppTheme;
   readonly drawer: DrawerSettings;
@@ -289,16 +292,16 @@ export function equals(a: unknown, b: unknown): boolean {
 }
 
 const kindInfo = {
-  gallery: { pageName: 'Gallery page', typeName: 'GallerySettings' },
-  dashboard: { pageName: 'Dashboard page', typeName: 'DashboardSettings' },
-  contact: { pageName: 'Contact page', typeName: 'ContactSettings' },
-  about: { pageName: 'About page', typeName: 'AboutSettings' },
-  webView: { pageName: 'Web view page', typeName: 'WebViewSettings' },
-} as const satisfies Record<SettingsKind, { pageName: string; typeName: string }>;
+  gallery: { pageName: 'galleryPage', typeName: 'GallerySettings' },
+  dashboard: { pageName: 'dashboardPage', typeName: 'DashboardSettings' },
+  contact: { pageName: 'contactPage', typeName: 'ContactSettings' },
+  about: { pageName: 'aboutPage', typeName: 'AboutSettings' },
+  webView: { pageName: 'webViewPage', typeName: 'WebViewSettings' },
+} as const satisfies Record<SettingsKind, { pageName: TextId; typeName: string }>;
 
 /** The accessible label of a screen of this kind. */
-export function pageName(settings: ActivitySettings): string {
-  return kindInfo[settings.kind].pageName;
+export function pageName(settings: ActivitySettings, texts: RuntimeTexts = defaultTexts): string {
+  return texts[kindInfo[settings.kind].pageName];
 }
 
 /** The stable name reported as "to" of a navigation: one per settings kind. */

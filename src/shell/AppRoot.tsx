@@ -31,7 +31,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
         <BannerSlotContext.Provider value={props.bannerSlot}>
           <PostFrameContext.Provider value={props.postFrame}>
             <ShareAppContext.Provider value={props.shareApp}>
-              <DisplayLanguage preferredLocales={runtime.platform.locales.preferred()}>
+              <DisplayLanguage preferredLocales={runtime.platform.locales.preferred()} app={runtime.config}>
                 <ThemeScope theme={runtime.config.theme}>
                   <SnackBarHost>
                     <DialogHost navigator={runtime.navigator}>

@@ -94,7 +94,7 @@ export function PageFrame(props: {
     <ThemeContext.Provider value={theme}>
       <FrameContext.Provider value={frame}>
         <PageFrameView
-          label={props.label ?? pageName(settings)}
+          label={props.label ?? pageName(settings, runtime.config.texts)}
           style={themeStyle}
           background={background}
           header={

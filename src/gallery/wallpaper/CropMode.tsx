@@ -8,6 +8,8 @@ import { Fab } from '@/shell/ui/Fab';
 import { materialIcon } from '@/shell/ui/Icon';
 import { fitFrameInside, frameInside, isFrameKey, keyboardFrame, largestFrame, sourceRect, type Box } from './cropGeometry';
 import type { CropController } from './cropController';
+import { useTexts } from '@/shell/runtimeContext';
+import { useStandardTexts } from '@/shell/language/standardTexts';
 
 const closeIcon = materialIcon(0xe16a);
 const cropIcon = materialIcon(0xe1a3);
@@ -44,6 +46,10 @@ export function CropMode(props: {
   onFailed: (error: unknown) => void;
 }): ReactNode {
   const { bytes, handle } = props;
+  const texts = useTexts();
+  const standard = useStandardTexts();
+  const frameLabel = useRef(texts.cropFrame);
+  frameLabel.current = texts.cropFrame;
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onFailedRef = useRef(props.onFailed);
@@ -169,7 +175,7 @@ export function CropMode(props: {
         selection.tabIndex = 0;
         selection.setAttribute('role', 'group');
         selection.setAttribute('aria-roledescription', 'crop frame');
-        selection.setAttribute('aria-label', 'Crop frame. Arrow keys move it, Shift and arrow keys resize it.');
+        selection.setAttribute('aria-label', frameLabel.current);
         selection.focus({ preventScroll: true });
       });
     }, (error: unknown) => {
@@ -195,7 +201,7 @@ export function CropMode(props: {
     <div className="crop-mode">
       <AppBar
         className="crop-mode-app-bar"
-        leading={<IconButton label="Close" icon={closeIcon} onClick={props.onClose} />}
+        leading={<IconButton label={standard.close} icon={closeIcon} onClick={props.onClose} />}
         title={props.title}
       />
       <div className="crop-mode-body">
@@ -208,7 +214,7 @@ export function CropMode(props: {
         </div>
         <div className="crop-mode-band crop-mode-band-bottom" />
         <div className="crop-mode-action" data-hero-tag="crop">
-          <Fab label="Crop and set as wallpaper" icon={cropIcon} extended onClick={props.onCrop} />
+          <Fab label={texts.cropAndSet} icon={cropIcon} extended onClick={props.onCrop} />
         </div>
       </div>
     </div>

@@ -1,32 +1,34 @@
 import type { ReactNode } from 'react';
 import type { WallpaperLocation } from '@/platform/wallpaper';
+import { defaultTexts, type RuntimeTexts, type TextId } from '@/model/texts';
 import type { Dialogs } from '@/shell/ui/dialogs';
 import { ModalDialog } from '@/shell/ui/ModalDialog';
 import { Icon, materialIcon } from '@/shell/ui/Icon';
 
-const entries: readonly { icon: number; label: string; result: WallpaperLocation }[] = [
-  { icon: 0xe318, label: 'Home screen', result: 'homeScreen' },
-  { icon: 0xe3ae, label: 'Lock screen', result: 'lockScreen' },
-  { icon: 0xe5c6, label: 'Both', result: 'both' },
+const entries: readonly { icon: number; label: TextId; result: WallpaperLocation }[] = [
+  { icon: 0xe318, label: 'wallpaperHomeScreen', result: 'homeScreen' },
+  { icon: 0xe3ae, label: 'wallpaperLockScreen', result: 'lockScreen' },
+  { icon: 0xe5c6, label: 'wallpaperBoth', result: 'both' },
 ];
 
 /** Longer than the gap between the two taps of a double tap. */
 export const LOCATION_DIALOG_SETTLE_MS = 500;
 
 /** Asks where the wallpaper goes; undefined when the dialog is dismissed. */
-export function showLocationDialog(dialogs: Dialogs): Promise<WallpaperLocation | undefined> {
-  return dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog onChoose={close} />).result;
+export function showLocationDialog(dialogs: Dialogs, texts: RuntimeTexts = defaultTexts): Promise<WallpaperLocation | undefined> {
+  return dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog onChoose={close} texts={texts} />).result;
 }
 
-export function WallpaperLocationDialog(props: { onChoose: (result?: WallpaperLocation) => void }): ReactNode {
+export function WallpaperLocationDialog(props: { onChoose: (result?: WallpaperLocation) => void; texts?: RuntimeTexts }): ReactNode {
+  const texts = props.texts ?? defaultTexts;
   return (
-    <ModalDialog title="Set wallpaper" dismissible settleMs={LOCATION_DIALOG_SETTLE_MS} onCancel={() => props.onChoose(undefined)} className="wallpaper-location-dialog">
+    <ModalDialog title={texts.wallpaperLocationTitle} dismissible settleMs={LOCATION_DIALOG_SETTLE_MS} onCancel={() => props.onChoose(undefined)} className="wallpaper-location-dialog">
       <ul className="wallpaper-location-list">
         {entries.map((entry) => (
           <li key={entry.result}>
             <button type="button" className="wallpaper-location-entry" onClick={() => props.onChoose(entry.result)}>
               <Icon icon={materialIcon(entry.icon)} size={24} />
-              <span>{entry.label}</span>
+              <span>{texts[entry.label]}</span>
             </button>
           </li>
         ))}

@@ -10,6 +10,7 @@ import { WallpaperPreparer } from './wallpaperPreparer';
 import { WallpaperApplier } from './wallpaperApplier';
 import { CropController } from './cropController';
 import type { PrepareState } from './wallpaperStates';
+import type { RuntimeTexts } from '@/model/texts';
 import { showLocationDialog } from './WallpaperLocationDialog';
 
 const idle: PrepareState = { kind: 'PrepareIdle' };
@@ -30,8 +31,10 @@ export function useWallpaperFlow(deps: {
   platform: Platform;
   dialogs: Dialogs;
   snackBars: SnackBars;
+  /** The app's own texts; English by default. */
+  texts?: RuntimeTexts;
 }): WallpaperFlow {
-  const { platform, dialogs, snackBars } = deps;
+  const { platform, dialogs, snackBars, texts } = deps;
   const mountedRef = useRef(false);
 
   const preparer = useOwned(
@@ -41,10 +44,11 @@ export function useWallpaperFlow(deps: {
         temp: platform.temp,
         log: platform.log,
         decodes: (bytes) => platform.wallpaper.decodes?.(bytes) ?? Promise.resolve(true),
+        texts,
       }),
-    [platform],
+    [platform, texts],
   );
-  const applier = useOwned(() => new WallpaperApplier({ wallpaper: platform.wallpaper, log: platform.log }), [platform]);
+  const applier = useOwned(() => new WallpaperApplier({ wallpaper: platform.wallpaper, log: platform.log, texts }), [platform, texts]);
   const cropHandle = useOwned(() => new CropController(platform.wallpaper), [platform]);
   const state = useSyncExternalStore(preparer?.subscribe ?? noSubscription, preparer?.getSnapshot ?? (() => idle));
 
@@ -69,14 +73,14 @@ export function useWallpaperFlow(deps: {
       if (s.kind === 'PrepareFailure') {
         if (mountedRef.current) snackBars.show({ text: s.message, durationMs: 4000, tone: 'error' });
       } else if (s.kind === 'PrepareCropped') {
-        void showLocationDialog(dialogs)
+        void showLocationDialog(dialogs, texts)
           .then(async (location) => {
             if (location && mountedRef.current) await applier.apply(s.file, location);
           })
           .finally(() => preparer.release(s.file));
       }
     });
-  }, [preparer, applier, snackBars, dialogs]);
+  }, [preparer, applier, snackBars, dialogs, texts]);
 
   useEffect(() => {
     void preparer?.sweep(Date.now()).catch((error: unknown) => platform.log.dev(`Removing old crop files failed: ${String(error)}`));

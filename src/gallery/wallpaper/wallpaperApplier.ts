@@ -2,19 +2,25 @@
 import { StateHolder } from '@/model/stateHolder';
 import type { DevLog } from '@/platform/log';
 import type { WallpaperLocation, WallpaperOutcome, WallpaperService } from '@/platform/wallpaper';
-import { savedAsFileText, wallpaperTexts, type ApplyState } from './wallpaperStates';
+import type { RuntimeTexts } from '@/model/texts';
+import { savedAsFileText, wallpaperTexts, wallpaperTextsOf, type ApplyState } from './wallpaperStates';
 
 export interface WallpaperApplierDeps {
   readonly wallpaper: Pick<WallpaperService, 'setWallpaper'>;
   readonly log: DevLog;
+  /** The app's own texts; English by default. */
+  readonly texts?: RuntimeTexts;
 }
 
 export class WallpaperApplier extends StateHolder<ApplyState> {
   readonly #deps: WallpaperApplierDeps;
 
+  readonly #texts: ReturnType<typeof wallpaperTextsOf>;
+
   constructor(deps: WallpaperApplierDeps) {
     super({ kind: 'ApplyIdle' });
     this.#deps = deps;
+    this.#texts = deps.texts ? wallpaperTextsOf(deps.texts) : wallpaperTexts;
   }
 
   async apply(file: string, location: WallpaperLocation): Promise<void> {
@@ -28,17 +34,17 @@ export class WallpaperApplier extends StateHolder<ApplyState> {
     }
     switch (outcome.kind) {
       case 'applied':
-        this.emit({ kind: 'ApplySuccess', message: wallpaperTexts.applied });
+        this.emit({ kind: 'ApplySuccess', message: this.#texts.applied });
         break;
       case 'savedAsFile':
-        this.emit({ kind: 'ApplySuccess', message: savedAsFileText(outcome.fileName) });
+        this.emit({ kind: 'ApplySuccess', message: savedAsFileText(outcome.fileName, this.#deps.texts) });
         break;
       case 'notApplied':
-        this.emit({ kind: 'ApplyFailure', message: wallpaperTexts.notApplied });
+        this.emit({ kind: 'ApplyFailure', message: this.#texts.notApplied });
         break;
       default:
         // An answer this version does not know: nothing says the wallpaper was set.
-        this.emit({ kind: 'ApplyFailure', message: wallpaperTexts.notApplied });
+        this.emit({ kind: 'ApplyFailure', message: this.#texts.notApplied });
     }
   }
 }

@@ -6,7 +6,8 @@ import type { DevLog } from '@/platform/log';
 import { isDownloadFailure, isProgrammingError } from '@/gallery/failures';
 import { readImageBytes } from '@/gallery/photoImages';
 import { croppedFileName } from './cropFileName';
-import { wallpaperTexts, type PrepareState } from './wallpaperStates';
+import type { RuntimeTexts } from '@/model/texts';
+import { wallpaperTexts, wallpaperTextsOf, type PrepareState } from './wallpaperStates';
 
 /** A busy step (reading, cropping, writing) that has not ended by then has failed. */
 export const PREPARE_TIME_LIMIT_MS = 30_000;
@@ -25,6 +26,8 @@ export interface WallpaperPreparerDeps {
   readonly timeLimitMs?: number;
   /** Whether bytes decode as a picture; without it every read is taken for one. */
   readonly decodes?: (bytes: Uint8Array) => Promise<boolean>;
+  /** The app's own texts; English by default. */
+  readonly texts?: RuntimeTexts;
 }
 
 /** The read answered, but not with a picture. */
@@ -57,9 +60,12 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
   /** This flow's last crop; kept while the wallpaper service may still read it. */
   #lastFile: string | null = null;
 
+  readonly #texts: ReturnType<typeof wallpaperTextsOf>;
+
   constructor(deps: WallpaperPreparerDeps) {
     super({ kind: 'PrepareIdle' });
     this.#deps = deps;
+    this.#texts = deps.texts ? wallpaperTextsOf(deps.texts) : wallpaperTexts;
   }
 
   async prepare(image: ImageRef): Promise<void> {
@@ -76,7 +82,7 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
       if (isProgrammingError(error)) throw error;
       if (step !== this.#step) return;
       this.#settle();
-      const message = isDownloadFailure(error) ? wallpaperTexts.downloadFailed : wallpaperTexts.otherFailure;
+      const message = isDownloadFailure(error) ? this.#texts.downloadFailed : this.#texts.otherFailure;
       this.emit({ kind: 'PrepareFailure', message });
       this.#deps.log.dev(String(error));
     }
@@ -88,7 +94,7 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
     this.#step++;
     this.#settle();
     this.#deps.log.dev(String(error));
-    this.emit({ kind: 'PrepareFailure', message: wallpaperTexts.otherFailure });
+    this.emit({ kind: 'PrepareFailure', message: this.#texts.otherFailure });
   }
 
   cancelCrop(): void {
@@ -171,7 +177,7 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
     this.#step++;
     this.#settle();
     this.#deps.log.dev(String(error));
-    this.emit({ kind: 'PrepareFailure', message: wallpaperTexts.otherFailure });
+    this.emit({ kind: 'PrepareFailure', message: this.#texts.otherFailure });
   }
 
   override close(): void {

@@ -1,4 +1,5 @@
 import type { ImageRef } from '@/model/config';
+import { defaultTexts, formatText, type RuntimeTexts } from '@/model/texts';
 
 export type PrepareState =
   | { readonly kind: 'PrepareIdle' }
@@ -13,14 +14,18 @@ export type ApplyState =
   | { readonly kind: 'ApplySuccess'; readonly message: string }
   | { readonly kind: 'ApplyFailure'; readonly message: string };
 
-export const wallpaperTexts = {
-  downloadFailed: 'Could not download the wallpaper. Please, check the internet connection.',
-  otherFailure: 'An error has occurred while trying to set wallpaper.',
-  applied: '😊 Wallpaper applied successfully.',
-  notApplied: '😢 Wallpaper could not be applied.',
-} as const;
+export function wallpaperTextsOf(texts: RuntimeTexts) {
+  return {
+    downloadFailed: texts.wallpaperDownloadFailed,
+    otherFailure: texts.wallpaperOtherFailure,
+    applied: texts.wallpaperApplied,
+    notApplied: texts.wallpaperNotApplied,
+  };
+}
+
+export const wallpaperTexts = wallpaperTextsOf(defaultTexts);
 
 /** Where the platform could only hand the file over: what was saved, and what is left to do. */
-export function savedAsFileText(fileName: string): string {
-  return `📥 Saved ${fileName}. Set it as your wallpaper from your phone's photos app.`;
+export function savedAsFileText(fileName: string, texts: RuntimeTexts = defaultTexts): string {
+  return formatText(texts.wallpaperSavedAsFile, { fileName });
 }

@@ -18,6 +18,7 @@ import type { BuildSettings } from '@/model/buildSettings';
 import type { AppTheme, TextStyleSet } from '@/model/themeTypes';
 import { activityTheme, appTheme } from '@/model/theme/theme';
 import type { DefinitionDocument, DocumentActivity, DocumentMenuEntry } from './schema';
+import { resolveTexts } from '@/model/texts';
 
 /** An `about` page link that starts with "/" lies on the builder's hub (build setting VITE_DEVELOPER_HUB_HOST). */
 export function developerPageLink(link: string, build: Pick<BuildSettings, 'developerHubHost'>): string {
@@ -140,6 +141,7 @@ export function assembleConfig(doc: DefinitionDocument, build: BuildSettings): A
   return {
     appName: doc.appName,
     language: doc.language ?? null,
+    texts: resolveTexts(doc.texts ?? {}, doc.language ?? null),
     versionName: doc.versionName,
     versionCode: doc.versionCode,
     packageId: doc.packageId,

@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { materialIconCodePoints, materialIconName, ICON_FONT_FAMILIES, TEXT_FONT_FAMILIES } from '@/model/iconTable';
 import { textStyleNames } from '@/model/themeTypes';
 import { didYouMean, quoteList } from './suggest';
+import { TEXT_IDS, defaultTexts, replacementProblem, type TextId } from '@/model/texts';
 
 export const FORMAT = 'app-definition/1';
 
@@ -77,6 +78,31 @@ function isLanguageTag(tag: string): boolean {
     return false;
   }
 }
+
+function textReplacement(id: TextId) {
+  return v.optional(
+    described(
+      v.pipe(
+        text,
+        v.check(
+          (own) => replacementProblem(id, own) === null,
+          (issue) => replacementProblem(id, issue.input) ?? '',
+        ),
+      ),
+      [id, `Replaces the runtime's text "${defaultTexts[id]}".`, [defaultTexts[id]]],
+    ),
+  );
+}
+
+/** The runtime's own texts a definition replaces, by id; a replacement keeps its text's placeholders. */
+const runtimeTexts = v.strictObject(
+  Object.fromEntries(TEXT_IDS.map((id: TextId) => [id, textReplacement(id)])) as Record<TextId, ReturnType<typeof textReplacement>>,
+  (issue) => {
+    const key = issue.path?.at(-1)?.key;
+    if (issue.expected === 'never') return `allowed the id of one of the runtime's texts (listed under "Texts" in the builder's guide)${didYouMean(key, TEXT_IDS)}`;
+    return 'allowed an object of texts by id';
+  },
+);
 
 const hexColour = /^#[0-9A-Fa-f]{8}$/;
 
@@ -652,6 +678,7 @@ export const definitionSchema = record(
         v.transform((tag) => Intl.getCanonicalLocales(tag)[0]!),
       ),
     ),
+    texts: v.optional(runtimeTexts),
     defaultRoute: routeRef,
     interstitialPacing: int(0, 86_400_000),
     agreement: v.nullable(
@@ -712,6 +739,7 @@ export const definitionSchema = record(
     versionCode: ['Version code', 'A whole number that grows with every release.', [1]],
     packageId: ['Package id', 'The app\'s reverse-domain id; it is the installed app\'s identity.', ['com.example.recipes']],
     builderVersion: ['Builder version', 'The version of the tool that wrote the document.', ['2.78.2']],
+    texts: ['Texts', 'The runtime\'s own texts (buttons, labels, messages) in the app\'s words, by id; each keeps the placeholders of the text it replaces.', [{ viewerShare: 'Share' }]],
     language: ['Language', 'The app\'s language as a BCP 47 tag; the app is laid out right to left when the language is. Left out, the device\'s languages decide.', ['en', 'he', 'pt-BR']],
     defaultRoute: ['First screen', 'The route of the activity the app opens on.', [routeExample]],
     interstitialPacing: ['Interstitial pacing', 'The least time between two full-screen ads, in milliseconds.', [120000]],

@@ -1,6 +1,7 @@
 // The generated definition of the sample wallpaper app. Each settings record, theme and card
 // is built once per configuration and shared by reference wherever it is named (a card's
 // target, a drawer entry and the activity list hold the same settings object).
+import { defaultTexts } from '@/model/texts';
 import type {
   AboutSettings,
   Activity,
@@ -330,6 +331,7 @@ export function buildAppConfig(build: BuildSettings): AppConfig {
   return {
     appName,
     language: null,
+    texts: defaultTexts,
     versionName: '1.0.0',
     versionCode: 1004,
     packageId,

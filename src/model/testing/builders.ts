@@ -1,5 +1,6 @@
 // Small builders of configuration records for tests: every field gets a plain default, and a
 // test names only what it is about.
+import { defaultTexts } from '@/model/texts';
 import type {
   AboutSettings,
   Activity,
@@ -158,6 +159,7 @@ export function appConfig(o: Partial<AppConfig> = {}): AppConfig {
   const home = gallerySettings({ route: '/photogallery_1000000000_0000000000', leadingControl: 'none' });
   return {
     language: null,
+    texts: defaultTexts,
     appName: 'Test App',
     versionName: '1.0.0',
     versionCode: 1004,

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import type { AboutSettings } from '@/model/config';
 import { PageFrame } from '@/shell/PageFrame';
-import { useConfig } from '@/shell/runtimeContext';
+import { useConfig, useTextDirection } from '@/shell/runtimeContext';
 import { useLinks } from '@/pages/links/useLinks';
-import { ABOUT_BUTTON_TEXT, VEIL_COLOR, versionLine } from './about';
+import { VEIL_COLOR, versionLine } from './about';
 import { argbToCss } from '@/model/theme/color';
 import './about.css';
 
@@ -20,12 +20,13 @@ export function AboutScreen(props: { settings: AboutSettings }): ReactNode {
 function About(props: { settings: AboutSettings }): ReactNode {
   const { settings } = props;
   const config = useConfig();
+  const direction = useTextDirection();
   const links = useLinks();
   return (
     <div className="about" style={{ backgroundColor: settings.backgroundImage ? argbToCss(VEIL_COLOR) : 'transparent' }}>
       <div className="about-column">
         <div style={{ height: 32 }} />
-        <p className="about-version">{versionLine(config)}</p>
+        <p className="about-version">{versionLine(config, direction)}</p>
         <div style={{ height: 24 }} />
         <h2 className="about-name">{config.appName}</h2>
         <div style={{ height: 4 }} />
@@ -33,7 +34,7 @@ function About(props: { settings: AboutSettings }): ReactNode {
         <div className="about-flex" style={{ flexGrow: 1 }} />
         <div style={{ height: 8 }} />
         <button type="button" className="about-button" onClick={() => links.openExternal(settings.developerPageLink)}>
-          {ABOUT_BUTTON_TEXT}
+          {config.texts.aboutButton}
         </button>
         <div style={{ height: 16 }} />
         <div className="about-text" />

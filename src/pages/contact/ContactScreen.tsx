@@ -8,6 +8,7 @@ import { cssUrl } from '@/shell/ui/imageUrl';
 import { useLinks } from '@/pages/links/useLinks';
 import { COPY_ICON, contactEntries, type ContactEntry } from './contactEntries';
 import './contact.css';
+import { useTexts } from '@/shell/runtimeContext';
 
 const LONG_PRESS_MS = 500;
 
@@ -23,6 +24,7 @@ export function ContactScreen(props: { settings: ContactSettings }): ReactNode {
 function Contact(props: { settings: ContactSettings }): ReactNode {
   const { settings } = props;
   const links = useLinks();
+  const texts = useTexts();
   const [first, second, third] = settings.headerTexts;
   return (
     <div className="contact">
@@ -39,8 +41,8 @@ function Contact(props: { settings: ContactSettings }): ReactNode {
         ))}
         <hr className="contact-divider" />
         <div className="contact-notes-header">
-          <h2 className="contact-notes-title">Notes</h2>
-          <IconButton label="Copy notes" icon={COPY_ICON} size={18} onClick={() => links.copy(settings.notes)} />
+          <h2 className="contact-notes-title">{texts.contactNotes}</h2>
+          <IconButton label={texts.contactCopyNotes} icon={COPY_ICON} size={18} onClick={() => links.copy(settings.notes)} />
         </div>
         <p className="contact-notes">{settings.notes}</p>
       </div>

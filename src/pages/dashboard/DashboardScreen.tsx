@@ -4,7 +4,7 @@ import type { DashboardCard, DashboardSettings } from '@/model/config';
 import { FrameLeading, PageFrame, useFrame } from '@/shell/PageFrame';
 import { usePage } from '@/shell/navigation/pageContext';
 import { openActivity } from '@/shell/navigation/openActivity';
-import { useRuntime } from '@/shell/runtimeContext';
+import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { useShareApp } from '@/shell/seams';
 import { AppBarActions } from '@/shell/ui/AppBarActions';
 import { AppBar } from '@/shell/ui/AppBar';
@@ -13,7 +13,7 @@ import { imageUrl } from '@/shell/ui/imageUrl';
 import { argbToCss } from '@/model/theme/color';
 import { fontStack } from '@/model/theme/fonts';
 import { useLinks } from '@/pages/links/useLinks';
-import { COPIED_DURATION_MS, COPIED_TEXT } from '@/pages/links/copyToClipboard';
+import { COPIED_DURATION_MS } from '@/pages/links/copyToClipboard';
 import { useSnackBar } from '@/shell/ui/snackBar';
 import {
   DASHBOARD_SCROLL_KEY,
@@ -31,7 +31,7 @@ export function DashboardScreen(props: { settings: DashboardSettings }): ReactNo
   const runtime = useRuntime();
   const cards = resolveCards(runtime.config, settings, (text) => runtime.platform.log.dev(text));
   return (
-    <PageFrame settings={settings} header={<DashboardHeader settings={settings} />} label="Dashboard page">
+    <PageFrame settings={settings} header={<DashboardHeader settings={settings} />} label={runtime.config.texts.dashboardPage}>
       <CardGrid settings={settings} cards={cards} />
     </PageFrame>
   );
@@ -42,11 +42,16 @@ function DashboardHeader(props: { settings: DashboardSettings }): ReactNode {
   const frame = useFrame();
   const shareApp = useShareApp();
   const snackBars = useSnackBar();
-  const actions = dashboardActions(settings, () => {
-    void shareApp().then((result) => {
-      if (result === 'copied') snackBars.show({ text: COPIED_TEXT, durationMs: COPIED_DURATION_MS });
-    });
-  });
+  const texts = useTexts();
+  const actions = dashboardActions(
+    settings,
+    () => {
+      void shareApp().then((result) => {
+        if (result === 'copied') snackBars.show({ text: texts.copied, durationMs: COPIED_DURATION_MS });
+      });
+    },
+    texts.dashboardShare,
+  );
   const iconSize = frame.theme.header?.actionsIconStyle.size ?? frame.theme.primaryIconStyle.size;
   return (
     <AppBar

@@ -4,6 +4,7 @@ import type { AppBarAction, AppConfig, CardRef, DashboardCard, DashboardSettings
 import { resolveCardRef } from '@/model/config';
 import { materialIcon } from '@/shell/ui/Icon';
 import { MaterialIcon } from '@/model/iconTable';
+import { defaultTexts } from '@/model/texts';
 
 const resolved = new WeakMap<DashboardSettings, readonly DashboardCard[]>();
 
@@ -44,16 +45,17 @@ export function captionShown(card: DashboardCard): boolean {
   return card.titleStyle.fontSize > 0;
 }
 
-export const SHARE_LABEL = 'Share';
+export const SHARE_LABEL = defaultTexts.dashboardShare;
 export const shareIcon = materialIcon(MaterialIcon.share);
 
 /** The header's actions: the menu entries, then "Share" where the dashboard has it. */
 export function dashboardActions(
   settings: Pick<DashboardSettings, 'menuEntries' | 'shareButton'>,
   share: () => void,
+  shareLabel: string = SHARE_LABEL,
 ): readonly AppBarAction[] {
   if (!settings.shareButton) return settings.menuEntries;
-  return [...settings.menuEntries, { key: 'share', icon: shareIcon, label: SHARE_LABEL, run: () => share() }];
+  return [...settings.menuEntries, { key: 'share', icon: shareIcon, label: shareLabel, run: () => share() }];
 }
 
 /** The CSS aspect ratio of a card: `span` columns by `cellRows` rows of square cells. */

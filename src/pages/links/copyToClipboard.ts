@@ -1,10 +1,11 @@
 import type { Clipboard } from '@/platform/launcher';
 import type { SnackBars } from '@/shell/ui/snackBar';
+import { defaultTexts } from '@/model/texts';
 
-export const COPIED_TEXT = 'Copied to Clipboard';
+export const COPIED_TEXT = defaultTexts.copied;
 export const COPIED_DURATION_MS = 4000;
 
-export async function copyToClipboard(clipboard: Clipboard, snackBars: SnackBars, text: string): Promise<void> {
+export async function copyToClipboard(clipboard: Clipboard, snackBars: SnackBars, text: string, copied: string = COPIED_TEXT): Promise<void> {
   await clipboard.setText(text);
-  snackBars.show({ text: COPIED_TEXT, durationMs: COPIED_DURATION_MS });
+  snackBars.show({ text: copied, durationMs: COPIED_DURATION_MS });
 }

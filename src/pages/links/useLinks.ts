@@ -12,13 +12,13 @@ export interface Links {
 }
 
 export function useLinks(): Links {
-  const { platform } = useRuntime();
+  const { platform, config } = useRuntime();
   const snackBars = useSnackBar();
   return useMemo<Links>(
     () => ({
       openExternal: (url) => void openExternalUrl(platform.launcher, url),
-      copy: (text) => void copyToClipboard(platform.clipboard, snackBars, text),
+      copy: (text) => void copyToClipboard(platform.clipboard, snackBars, text, config.texts.copied),
     }),
-    [platform, snackBars],
+    [platform, snackBars, config.texts.copied],
   );
 }

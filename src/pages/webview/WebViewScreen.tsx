@@ -96,7 +96,7 @@ function WebView(props: { settings: WebViewSettings }): ReactNode {
     <div className="webview">
       {refreshing ? (
         <div className="webview-refresh">
-          <CircularProgress label="Refreshing" size={32} />
+          <CircularProgress label={runtime.config.texts.refreshing} size={32} />
         </div>
       ) : null}
       <iframe

@@ -2,7 +2,7 @@
 import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AgreementText } from '@/model/config';
 import type { UrlLauncher } from '@/platform/launcher';
-import { useRuntime } from '@/shell/runtimeContext';
+import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { useOwned } from '@/shell/useOwned';
 import { useDialogs } from '@/shell/ui/dialogs';
 import { ModalDialog } from '@/shell/ui/ModalDialog';
@@ -11,9 +11,10 @@ import { ErrorPanel } from '@/shell/ErrorPanel';
 import { retryingImport } from '@/platform/retryingImport';
 import { ConsentHolder, type ConsentState } from './consent';
 import './consent.css';
+import { defaultTexts } from '@/model/texts';
 
 const loadAgreementBody = retryingImport(() => import('./AgreementBody'));
-export const AGREEMENT_BODY_FAILED = 'The agreement could not be shown.';
+export const AGREEMENT_BODY_FAILED = defaultTexts.agreementFailed;
 
 /** The agreement's state, for what must wait until it has been answered. */
 export const ConsentContext = createContext<ConsentHolder | null>(null);
@@ -62,6 +63,7 @@ function AgreementDialog(props: {
   onCancel: () => void;
 }): ReactNode {
   const { agreement, launcher } = props;
+  const texts = useTexts();
   return (
     <ModalDialog
       className="consent-dialog"
@@ -70,10 +72,10 @@ function AgreementDialog(props: {
       actions={
         <>
           <button type="button" className="text-button" onClick={props.onDecline}>
-            DECLINE
+            {texts.agreementDecline}
           </button>
           <button type="button" className="text-button" onClick={props.onAccept}>
-            ACCEPT
+            {texts.agreementAccept}
           </button>
         </>
       }
@@ -128,9 +130,10 @@ const RetryBody = createContext<() => void>(() => undefined);
 
 function BodyUnavailable(): ReactNode {
   const retry = useContext(RetryBody);
+  const { config } = useRuntime();
   return (
     <div className="consent-body">
-      <ErrorPanel title={AGREEMENT_BODY_FAILED} onRetry={retry} />
+      <ErrorPanel title={config.texts.agreementFailed} onRetry={retry} />
     </div>
   );
 }

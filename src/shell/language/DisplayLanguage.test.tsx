@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { resolveTexts } from '@/model/texts';
 import { DisplayLanguage } from './DisplayLanguage';
 import { useStandardTexts } from './standardTexts';
 
@@ -18,11 +19,30 @@ describe('display language', () => {
     [['fr-FR', 'ar'], 'en-US', 'ltr', 'Back'],
     [[], 'en-US', 'ltr', 'Back'],
   ])('%j sets lang %s, dir %s and the label %s', (preferred, lang, dir, back) => {
+    expectShown(preferred, undefined, lang, dir, back);
+  });
+
+  it.each([
+    // An app in its own language is in it on every device, whatever the device's first language.
+    [['en-US'], 'he', 'he', 'rtl', 'הקודם'],
+    [['ar-EG'], 'pt-BR', 'pt-BR', 'ltr', 'Back'],
+    [['fr-FR'], 'fa', 'fa', 'rtl', 'برگشت'],
+  ])('%j with an app in %s sets lang %s, dir %s and the label %s', (preferred, language, lang, dir, back) => {
+    expectShown(preferred, { language, texts: resolveTexts({}, language) }, lang, dir, back);
+  });
+
+  function expectShown(
+    preferred: string[],
+    app: { language: string; texts: ReturnType<typeof resolveTexts> } | undefined,
+    lang: string,
+    dir: string,
+    back: string,
+  ) {
     const host = document.createElement('div');
     const root = createRoot(host);
     act(() =>
       root.render(
-        <DisplayLanguage preferredLocales={preferred}>
+        <DisplayLanguage preferredLocales={preferred} app={app}>
           <BackLabel />
         </DisplayLanguage>,
       ),
@@ -31,5 +51,5 @@ describe('display language', () => {
     expect(document.documentElement.dir).toBe(dir);
     expect(host.textContent).toBe(back);
     act(() => root.unmount());
-  });
+  }
 });

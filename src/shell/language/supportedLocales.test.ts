@@ -34,7 +34,7 @@ describe('supported locales', () => {
     for (const language of ['ar', 'fa', 'he', 'ps', 'ur']) {
       const texts = standardTextsFor({ language, country: null });
       expect(texts.back).not.toBe(englishTexts.back);
-      expect((Object.values(texts) as string[]).every((t) => t.length > 0)).toBe(true);
+      expect(Object.values(texts).every((t) => t.length > 0)).toBe(true);
     }
     expect(standardTextsFor(enUS)).toEqual({
       back: 'Back',

@@ -5,7 +5,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Activity, AppConfig } from '@/model/config';
 import { screenSettings } from '@/model/config';
-import { useRuntime } from '@/shell/runtimeContext';
+import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
@@ -13,9 +13,10 @@ import type { Navigator, NavEntry } from './navigator';
 import { PageContext, type PageInfo } from './pageContext';
 import { screenFor, type ScreenRegistry } from './screenRegistry';
 import { documentTitle, focusPageStart, restorePageFocus, setTopPageRestore } from './pageFocus';
+import { defaultTexts } from '@/model/texts';
 
-export const PAGE_FAILURE_TITLE = 'Critical error';
-export const PAGE_FAILURE_MESSAGE = 'This page could not be shown.';
+export const PAGE_FAILURE_TITLE = defaultTexts.criticalError;
+export const PAGE_FAILURE_MESSAGE = defaultTexts.pageFailed;
 
 /** The pages from the top that keep their screens mounted. */
 export const MOUNTED_PAGES = 5;
@@ -121,6 +122,7 @@ function PageHost(props: {
 }): ReactNode {
   const { entry, isTop, canGoBack, painted, released, publishTitle } = props;
   const { reportError } = useRuntime();
+  const texts = useTexts();
   const setTitle = useCallback((title: string | null) => publishTitle(entry.id, title), [publishTitle, entry.id]);
   useEffect(() => () => publishTitle(entry.id, null), [publishTitle, entry.id]);
   const info = useMemo<PageInfo>(() => ({ entry, isTop, canGoBack, setTitle }), [entry, isTop, canGoBack, setTitle]);
@@ -179,15 +181,15 @@ function PageHost(props: {
             void reportError(error, { extra: { exception: `Error when showing ${entry.name ?? 'a page'}` } }).catch(() => undefined);
           }}
           fallback={(_error, retry) => (
-            <section className="page-failure" aria-label={PAGE_FAILURE_TITLE}>
-              <ErrorPanel title={PAGE_FAILURE_TITLE} message={PAGE_FAILURE_MESSAGE} onRetry={retry} />
+            <section className="page-failure" aria-label={texts.criticalError}>
+              <ErrorPanel title={texts.criticalError} message={texts.pageFailed} onRetry={retry} />
             </section>
           )}
         >
           <Suspense
             fallback={
               <div className="page-loading">
-                <CircularProgress label="Loading the page" />
+                <CircularProgress label={texts.loadingPage} />
               </div>
             }
           >

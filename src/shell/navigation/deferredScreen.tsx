@@ -4,9 +4,10 @@ import { createContext, createElement, lazy, useContext, useEffect, useState, ty
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { useRuntime } from '@/shell/runtimeContext';
 import { retryingImport } from '@/platform/retryingImport';
+import { defaultTexts } from '@/model/texts';
 
-export const PAGE_UNAVAILABLE_TITLE = 'The page could not be loaded.';
-export const PAGE_UNAVAILABLE_MESSAGE = 'Please, check the internet connection.';
+export const PAGE_UNAVAILABLE_TITLE = defaultTexts.pageUnavailableTitle;
+export const PAGE_UNAVAILABLE_MESSAGE = defaultTexts.pageUnavailableMessage;
 
 export interface DeferredScreen<P extends object> {
   (props: P): ReactNode;
@@ -64,12 +65,14 @@ export function deferredScreen<M, P extends object>(load: () => Promise<M>, pick
 
   function Unavailable(props: { error: unknown }): ReactNode {
     const retry = useContext(RetryDownload);
-    const { log } = useRuntime().platform;
+    const { platform, config } = useRuntime();
+    const { log } = platform;
+    const { texts } = config;
     const { error } = props;
     useEffect(() => log.dev(`A page's code could not be loaded: ${String(error)}`), [log, error]);
     return (
-      <section className="page-failure" aria-label={PAGE_UNAVAILABLE_TITLE}>
-        <ErrorPanel title={PAGE_UNAVAILABLE_TITLE} message={PAGE_UNAVAILABLE_MESSAGE} onRetry={retry} />
+      <section className="page-failure" aria-label={texts.pageUnavailableTitle}>
+        <ErrorPanel title={texts.pageUnavailableTitle} message={texts.pageUnavailableMessage} onRetry={retry} />
       </section>
     );
   }

@@ -2,6 +2,7 @@
 // the refresh has finished.
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CircularProgress } from './CircularProgress';
+import { useTexts } from '@/shell/runtimeContext';
 
 const trigger = 64;
 
@@ -10,6 +11,7 @@ export function PullToRefresh(props: {
   scrollRef: RefObject<HTMLElement | null>;
   children: ReactNode;
 }): ReactNode {
+  const texts = useTexts();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
@@ -41,7 +43,7 @@ export function PullToRefresh(props: {
     >
       {(pull > 0 || refreshing) && (
         <div className="pull-to-refresh-indicator" style={{ top: refreshing ? 16 : pull / 2 }}>
-          <CircularProgress label="Refreshing" value={refreshing ? undefined : Math.min(1, pull / trigger)} size={32} />
+          <CircularProgress label={texts.refreshing} value={refreshing ? undefined : Math.min(1, pull / trigger)} size={32} />
         </div>
       )}
       {props.children}
