@@ -1,19 +1,24 @@
 // Build-time check of the app definition and of the packaged files generated for it.
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
-import { existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem } from '../src/model/definitionCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
-import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
+import { definitionSource, fileOptions, isError, loadAndCheck, root, SourceSettingError, type DefinitionSource } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
-const source = definitionSource();
+let source: DefinitionSource;
+try {
+  source = definitionSource();
+} catch (e) {
+  if (!(e instanceof SourceSettingError)) throw e;
+  console.error(`definition: 1 problem:\n  ${e.message}`);
+  process.exit(1);
+}
+const files = fileOptions(source);
 const { config, problems } = await loadAndCheck(source, readBuildSettings(process.env), {
-  fileExists: (path) => existsSync(join(source.publicDir, path)),
+  ...files,
   hasGlyph: fontAwesomeGlyphs(root),
   runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
-  filesFolder: relative(root, source.filesDir),
 });
 
 const errors = problems.filter(isError);
@@ -25,4 +30,5 @@ if (errors.length > 0 || !config) {
   process.exit(1);
 }
 const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);
-console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, all packaged files present)`);
+const where = source.standIns ? 'all packaged files present, stand-ins drawn for missing pictures' : `every packaged file from ${files.filesFolder}/`;
+console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, ${where})`);
