@@ -64,4 +64,11 @@ describe('the build-time definition check', () => {
       '  agreement.body: found "<p>x</p>", which does not decode; allowed Base64 of UTF-8 HTML (encode the HTML, e.g. with btoa or base64)',
     ]);
   });
+
+  it('fails on a stand-in switch it cannot read, naming the setting', { timeout: 60_000 }, () => {
+    expect(check({ APP_STAND_INS: 'yes' })).toEqual({
+      status: 1,
+      lines: ['definition: 1 problem:', '  APP_STAND_INS (build setting): found "yes"; allowed "1" (draw stand-ins for missing pictures) or "0"'],
+    });
+  });
 });
