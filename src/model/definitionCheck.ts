@@ -87,7 +87,7 @@ interface PackagedFileRef {
 }
 
 /** The folder of an activity's own packaged files. */
-export const activityFolder = (route: string): string => `downloaded_assets/${route.replace(/^\/+/, '')}/`;
+const activityFolder = (route: string): string => `downloaded_assets/${route.replace(/^\/+/, '')}/`;
 
 /** Every naming of a packaged file, in definition order, a file named twice twice. */
 function packagedFileRefs(config: AppConfig): PackagedFileRef[] {
@@ -320,11 +320,12 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     report(file.record, `found "${file.path}", in the folder of ${owner}; allowed a file in ${quoteList(folders)} or, shared by several screens, directly in "downloaded_assets/"; move it to "${moved}"`);
     return false;
   });
-  const files = [...new Map(placed.map(({ file }) => [file.path, file] as const)).values()];
+  const files = new Map<string, PackagedFile>();
+  for (const { file } of placed) if (!files.has(file.path)) files.set(file.path, file);
   const unusable = new Set<string>();
   // A file another field names is not the one a misspelt path meant.
   const named = new Set(refs.map(({ file }) => file.path));
-  for (const file of files) {
+  for (const file of files.values()) {
     // A web page's own field check has said what is wrong with its path.
     if (file.role === 'html' && !packagedPath.test(file.path)) continue;
     if (!packagedPath.test(file.path)) {
@@ -352,7 +353,7 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
       if (!builtFileExists(file.path)) report(file.record, `packaged file "${file.path}" is missing; run the asset generator`);
     }
     // A picture already reported is reported once: its thumbnails are not there either.
-    const photos = files.filter((f) => f.role === 'photo' && !unusable.has(f.path));
+    const photos = [...files.values()].filter((f) => f.role === 'photo' && !unusable.has(f.path));
     for (const file of derivedFiles(config, photos)) {
       if (!builtFileExists(file.path)) report(file.record, `generated file "${file.path}" is missing; run the asset generator`);
     }
