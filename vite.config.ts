@@ -10,6 +10,7 @@ import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
 import { drawAppIcons } from './scripts/appIcons';
 import { packagedPages } from './scripts/packagedPages';
 import type * as DefinitionLoad from './src/model/definition/load.ts';
+import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths';
 
 const definitionModule = '\0app-definition';
 import { iconFontSubsets } from './scripts/iconFonts';
@@ -192,6 +193,18 @@ async function runtimePages(env: Readonly<Record<string, string>>): Promise<Read
  * gallery's grid; full-size pictures are cached at run time by the worker.
  */
 function offlineCache(): Plugin[] {
+  // The generator's picture manifest lists every picture the definition names; read when the
+  // worker's list is made, after the set-up step has written it.
+  // Without it, only the pages are precached, as a guess that cannot fill the cache with pictures.
+  const precached = (): ((url: string) => boolean) => {
+    try {
+      const manifest = JSON.parse(readFileSync(resolve(process.env.APP_PUBLIC_DIR || 'public', MANIFEST_PATH), 'utf8')) as AssetManifest;
+      const named = new Set(Object.keys(manifest.images));
+      return (url) => !named.has(url);
+    } catch {
+      return (url) => !url.startsWith('downloaded_assets/') || /\.html?$/i.test(url);
+    }
+  };
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/serviceWorker',
@@ -206,9 +219,18 @@ function offlineCache(): Plugin[] {
         'favicon.ico',
         'icons/*.png',
         'assets/**/*.{js,css,woff2}',
-        'downloaded_assets/**/*.html',
+        // The packaged pages with everything their folders bring (sibling pages, their pictures
+        // and stylesheets): a page has to work offline from one visit, like the grids.
+        'downloaded_assets/**/*',
         'generated/manifest.json',
         'generated/thumbs/**/*.avif',
+      ],
+      // The full-size pictures the definition names are cached as they are shown instead.
+      manifestTransforms: [
+        async (entries) => {
+          const keep = precached();
+          return { manifest: entries.filter((e) => keep(e.url)) };
+        },
       ],
       // The main bundle and the error-reporting SDK are larger than Workbox's 2 MiB default allows for.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -2,9 +2,12 @@
 //   APP_DEFINITION  a definition document (.json) or a module exporting buildAppConfig (.ts);
 //                   the sample module when unset.
 //   APP_FILES       the builder's own pictures and pages, laid out as the packaged paths
-//                   (downloaded_assets/...); "files/" beside the definition, or "app-files/".
+//                   (downloaded_assets/...); "files/" beside a document, or "app-files/" for
+//                   the sample and the modules built on it.
 //   APP_PUBLIC_DIR  where the generator puts the packaged files the build serves; "public/".
-import { existsSync, readFileSync } from 'node:fs';
+//   APP_STAND_INS   "1" draws a stand-in for each missing picture, to try a layout before the
+//                   real pictures exist; the sample always has them.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AppConfig } from '../src/model/config';
@@ -23,13 +26,64 @@ export interface DefinitionSource {
   readonly publicDir: string;
   /** How messages name it. */
   readonly name: string;
+  /** Missing pictures are drawn instead of stopping the build. */
+  readonly standIns: boolean;
+}
+
+export const SAMPLE_FILES_DIR = join(root, 'app-files');
+
+/** A malformed build setting of the definition's folders, as a problem line. */
+export class SourceSettingError extends Error {
+  /** The setting's problem, as the check reports every other. */
+  get problem(): DefinitionProblem {
+    const at = this.message.indexOf(': ');
+    return at < 0 ? { record: 'build settings', message: this.message } : { record: this.message.slice(0, at), message: this.message.slice(at + 2) };
+  }
 }
 
 export function definitionSource(env: Env = process.env): DefinitionSource {
   const file = env.APP_DEFINITION ? resolve(env.APP_DEFINITION) : null;
-  const filesDir = resolve(env.APP_FILES || (file ? join(dirname(file), 'files') : join(root, 'app-files')));
+  // A module is the sample or a test definition built on it: the sample's files and stand-ins
+  // are its own. A document is a builder's app, whose every file is the builder's.
+  const isDocument = file?.endsWith('.json') ?? false;
+  const filesDir = resolve(env.APP_FILES || (isDocument ? join(dirname(file!), 'files') : SAMPLE_FILES_DIR));
   const publicDir = resolve(env.APP_PUBLIC_DIR || join(root, 'public'));
-  return { file, filesDir, publicDir, name: file ? relative(root, file) : 'the sample definition (src/model/sample/definition.ts)' };
+  const switched = env.APP_STAND_INS ?? '';
+  if (!['', '0', '1'].includes(switched)) {
+    throw new SourceSettingError(`APP_STAND_INS (build setting): found ${JSON.stringify(switched)}; allowed "1" (draw stand-ins for missing pictures) or "0"`);
+  }
+  return {
+    file,
+    filesDir,
+    publicDir,
+    name: file ? relative(root, file) : 'the sample definition (src/model/sample/definition.ts)',
+    standIns: !isDocument || switched === '1',
+  };
+}
+
+/** The packaged paths of the regular files in a files folder; links and devices are not the builder's files. */
+export function ownFiles(filesDir: string): string[] {
+  const under = (dir: string, prefix: string): string[] =>
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true })
+          .sort((a, b) => a.name.localeCompare(b.name))
+          .flatMap((d) => (d.isDirectory() ? under(join(dir, d.name), `${prefix}${d.name}/`) : d.isFile() ? [`${prefix}${d.name}`] : []))
+      : [];
+  return under(join(filesDir, 'downloaded_assets'), 'downloaded_assets/');
+}
+
+/** The file look-ups of the check: named files in the builder's folder (or drawn), derived ones in the public folder. */
+export function fileOptions(source: DefinitionSource): CheckOptions {
+  const own = ownFiles(source.filesDir);
+  const present = new Set(own);
+  const inPublic = (path: string) => existsSync(join(source.publicDir, path));
+  return {
+    fileExists: (path) => present.has(path) || (source.standIns && inPublic(path)),
+    builtFileExists: inPublic,
+    ownFiles: own,
+    standIns: source.standIns,
+    filesFolder: relative(root, source.filesDir) || '.',
+  };
 }
 
 export const isError = (p: DefinitionProblem): boolean => p.severity !== 'warning';
@@ -55,8 +109,13 @@ export async function loadAndCheck(source: DefinitionSource, build: BuildSetting
   return buildAndCheck(() => mod.buildAppConfig!(build), options);
 }
 
-/** Loads the definition for listing its files: the build settings of the environment, no file look-ups. */
+/**
+ * Loads the definition for listing its files, with the build settings of the environment. A
+ * builder's files are looked up in the files folder; drawn stand-ins and derived files do not
+ * exist yet, so they are not.
+ */
 export async function loadForBuild(env: Env = process.env): Promise<Loaded & { source: DefinitionSource }> {
   const source = definitionSource(env);
-  return { source, ...(await loadAndCheck(source, readBuildSettings(env))) };
+  const files = source.standIns ? {} : { ...fileOptions(source), builtFileExists: () => true };
+  return { source, ...(await loadAndCheck(source, readBuildSettings(env), files)) };
 }

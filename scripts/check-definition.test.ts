@@ -65,6 +65,16 @@ describe('the build-time definition check', () => {
     ]);
   });
 
+  it('fails on a stand-in switch it cannot read, naming the setting', { timeout: 60_000 }, () => {
+    expect(check({ APP_STAND_INS: 'yes' })).toEqual({
+      status: 1,
+      lines: [
+        'definition: APP_STAND_INS (build setting): found "yes"; allowed "1" (draw stand-ins for missing pictures) or "0"',
+        'definition: 1 problem(s) in the build settings; the build stops',
+      ],
+    });
+  });
+
   // What every step of a build prints for a broken document: its problems, then the count, and
   // never the bundler's or the generator's stack trace.
   const steps: [string, string, string[]][] = [

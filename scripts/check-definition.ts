@@ -1,19 +1,25 @@
 // Build-time check of the app definition and of the packaged files generated for it.
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
-import { existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem, formatReport } from '../src/model/definitionCheck';
-import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
+import { definitionSource, fileOptions, isError, loadAndCheck, root, SourceSettingError, type DefinitionSource } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 import { fontCatalogue } from './textFonts';
 
-const source = definitionSource();
+let source: DefinitionSource;
+try {
+  source = definitionSource();
+} catch (e) {
+  if (!(e instanceof SourceSettingError)) throw e;
+  for (const line of formatReport([e.problem], 'the build settings')) console.error(line);
+  process.exit(1);
+}
+const files = fileOptions(source);
 const build = readBuildSettings(process.env);
 const { config, problems } = await loadAndCheck(source, build, {
-  fileExists: (path) => existsSync(join(source.publicDir, path)),
+  ...files,
   hasGlyph: fontAwesomeGlyphs(root),
-  filesFolder: relative(root, source.filesDir),
   fonts: fontCatalogue(join(root, 'node_modules')),
   developerHubHost: build.developerHubHost,
 });
@@ -24,4 +30,5 @@ if (problems.some(isError) || !config) {
 }
 for (const p of problems) console.warn(`definition: ${formatProblem(p)}`);
 const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);
-console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, all packaged files present)`);
+const where = source.standIns ? 'all packaged files present, stand-ins drawn for missing pictures' : `every packaged file from ${files.filesFolder}/`;
+console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, ${where})`);

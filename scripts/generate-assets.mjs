@@ -1,14 +1,17 @@
 // Puts the packaged files the app definition names into the build's public folder, at set-up.
-// A file in the builder's own folder (APP_FILES) is copied; a missing one is drawn: phone-
-// wallpaper JPEGs for the galleries, card and header pictures. Then come the grid thumbnails
-// and the picture manifest, made from whatever is there, real or drawn. Drawn output is
-// deterministic (seeded from each file's path) and never committed. A stamp records each file
-// the generator wrote with its checksum, so it never overwrites a file it did not write.
+// Every file comes from the builder's own folder (APP_FILES), and a packaged page brings the
+// rest of its folder; a missing file stops the set-up, naming the field and the closest files
+// there are. Only for the sample (or with APP_STAND_INS=1, to try a layout) is a missing
+// picture drawn: phone-wallpaper JPEGs for the galleries, card and header pictures. Then come
+// the grid thumbnails and the picture manifest, made from whatever is there, real or drawn.
+// Drawn output is deterministic (seeded from each file's path) and never committed. A stamp
+// records each file the generator wrote with its checksum, so it never overwrites a file it
+// did not write, and removes the ones it wrote that the app no longer has.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const GENERATOR_VERSION = 4;
@@ -33,6 +36,7 @@ function listPackagedFiles() {
   const bin = join(root, 'node_modules/.bin/vite-node');
   const run = spawnSync(bin, [join(root, 'scripts/list-packaged-files.ts')], { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20 });
   if (run.status !== 0) {
+    // The listing has said what is wrong, one line per problem.
     process.stderr.write(run.stderr || run.stdout || String(run.error));
     refuse('assets: nothing was generated, since the definition does not load');
   }
@@ -355,13 +359,21 @@ async function pool(items, limit, work) {
 const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const hashOf = (file) => (existsSync(file) ? sha(readFileSync(file)) : null);
 
-function copyCommittedSources(publicDir) {
+/** The regular files under `dir`, as paths relative to it with "/". */
+function filesUnder(dir, prefix = '') {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? filesUnder(join(dir, d.name), `${prefix}${d.name}/`) : d.isFile() ? [`${prefix}${d.name}`] : [],
+  );
+}
+
+/** The runtime's own committed pages (assets-src/<area>/, laid out like public/), which every app ships. */
+function runtimeSources() {
   const src = join(root, 'assets-src');
-  if (!existsSync(src)) return 0;
-  // Each area (html, ...) mirrors paths relative to public/.
-  const areas = readdirSync(src, { withFileTypes: true }).filter((d) => d.isDirectory());
-  for (const area of areas) cpSync(join(src, area.name), publicDir, { recursive: true });
-  return areas.length;
+  if (!existsSync(src)) return [];
+  return readdirSync(src, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .flatMap((area) => filesUnder(join(src, area.name)).map((path) => ({ path: packagedPath(path), file: join(src, area.name, path) })));
 }
 
 function readStamp(file) {
@@ -377,10 +389,18 @@ function readStamp(file) {
 }
 
 const started = Date.now();
-const { manifestPath, files, publicDir, filesDir } = listPackagedFiles();
+const { manifestPath, files, pageFiles, publicDir, filesDir, standIns } = listPackagedFiles();
 const stampFile = join(publicDir, STAMP_PATH);
 const stamp = readStamp(stampFile);
-const copiedAreas = copyCommittedSources(publicDir);
+const runtime = runtimeSources();
+for (const { path, file } of runtime) {
+  // The runtime's pages are its own, whatever an earlier build left at their paths.
+  const bytes = readFileSync(file);
+  if (hashOf(join(publicDir, path)) === sha(bytes)) continue;
+  mkdirSync(dirname(join(publicDir, path)), { recursive: true });
+  writeFileSync(join(publicDir, path), bytes);
+  stamp.files[path] = { sha256: sha(bytes), origin: 'runtime', version: GENERATOR_VERSION };
+}
 if (stamp.adopt) {
   for (const f of files.filter((f) => f.role !== 'html')) {
     const hash = hashOf(join(publicDir, packagedPath(f.path)));
@@ -409,17 +429,28 @@ function write(path, bytes, origin) {
   return true;
 }
 
-// Pictures and pages from the builder's folder first: they are what the builder means.
-const own = files.filter((f) => existsSync(join(filesDir, packagedPath(f.path))));
+// Pictures and pages from the builder's folder first: they are what the builder means. A
+// packaged page's sibling pages, pictures and stylesheets come with it.
+const own = [...files, ...pageFiles.map((path) => ({ path, role: 'pageFile' }))].filter((f) => existsSync(join(filesDir, packagedPath(f.path))));
 for (const f of own) {
   const bytes = readFileSync(join(filesDir, f.path));
-  if (hashOf(join(publicDir, f.path)) === sha(bytes)) continue;
+  if (hashOf(join(publicDir, f.path)) === sha(bytes)) {
+    // Already in place, perhaps from before the stamp recorded copies: it is the builder's.
+    stamp.files[f.path] ??= { sha256: sha(bytes), origin: 'builder', version: GENERATOR_VERSION };
+    continue;
+  }
   if (write(f.path, bytes, 'builder')) copied.push(f.path);
 }
 const ownPaths = new Set(own.map((f) => f.path));
 const pictures = files.filter((f) => f.role !== 'html');
-const todo = pictures.filter((f) => {
-  if (ownPaths.has(f.path)) return false;
+const missing = pictures.filter((f) => !ownPaths.has(f.path));
+if (!standIns && missing.length) {
+  // The listing refuses such a definition first; this guards a file removed in between.
+  console.error(`assets: ${missing.length} packaged file(s) missing from ${relative(root, filesDir)}/:`);
+  for (const f of missing) console.error(`  ${f.record}: found "${f.path}", which is not in the files folder`);
+  process.exit(1);
+}
+const todo = missing.filter((f) => {
   const current = hashOf(join(publicDir, packagedPath(f.path)));
   if (current === null) return true;
   const ours = stamp.files[f.path];
@@ -457,6 +488,36 @@ await pool(pictures, Math.max(2, Math.ceil(cores / 2)), async (f) => {
     thumbs++;
   }
 });
+// What the generator wrote that the app no longer has goes, so nothing of another app or an
+// earlier definition ships. A file changed since it was written is someone else's and stays.
+const current = new Set([...files.map((f) => f.path), ...pageFiles, ...runtime.map((r) => r.path)]);
+const currentThumbs = new Set(pictures.flatMap((f) => f.thumbnails.map((t) => t.path)));
+const removed = [];
+for (const [path, ours] of Object.entries(stamp.files)) {
+  if (current.has(path)) continue;
+  const out = join(publicDir, packagedPath(path));
+  if (hashOf(out) === ours.sha256) {
+    rmSync(out);
+    removed.push(path);
+  }
+  delete stamp.files[path];
+}
+for (const path of Object.keys(stamp.thumbs)) {
+  if (currentThumbs.has(path)) continue;
+  rmSync(join(publicDir, derivedPath(path)), { force: true });
+  delete stamp.thumbs[path];
+}
+// Builds before the stamp covered copied pages put the sample's pages into every app's folder
+// unrecorded: a file identical to the sample's own at its path is the sample's.
+if (resolve(filesDir) !== resolve(root, 'app-files')) {
+  for (const path of filesUnder(join(root, 'app-files/downloaded_assets'), 'downloaded_assets/')) {
+    const out = join(publicDir, path);
+    if (!current.has(path) && hashOf(out) !== null && hashOf(out) === hashOf(join(root, 'app-files', path))) {
+      rmSync(out);
+      removed.push(path);
+    }
+  }
+}
 const ordered = Object.fromEntries(pictures.filter((f) => images[f.path]).map((f) => [f.path, images[f.path]]));
 mkdirSync(dirname(join(publicDir, manifestPath)), { recursive: true });
 writeFileSync(join(publicDir, manifestPath), JSON.stringify({ images: ordered }));
@@ -464,7 +525,7 @@ writeFileSync(stampFile, JSON.stringify(stamp));
 
 const rel = (p) => relative(root, p) || '.';
 const few = (list) => (list.length <= 5 ? `: ${list.join(', ')}` : `, e.g. ${list.slice(0, 3).join(', ')}`);
-const pages = copiedAreas ? ', committed pages copied' : '';
+const pages = runtime.length ? `, ${runtime.length} runtime page(s)` : '';
 console.log(
   `assets: ${pictures.length} pictures in ${rel(publicDir)}/ (generator v${GENERATOR_VERSION}${pages}): ` +
     `${drawn.length} drawn, ${copied.length} copied from ${rel(filesDir)}/, ${thumbs} thumbnails made, in ${((Date.now() - started) / 1000).toFixed(1)} s`,
@@ -472,6 +533,8 @@ console.log(
 drawn.sort();
 if (drawn.length) console.log(`assets: drew ${drawn.length}${few(drawn)}`);
 if (copied.length) console.log(`assets: copied ${copied.length} from ${rel(filesDir)}/${few(copied)}`);
+removed.sort();
+if (removed.length) console.log(`assets: removed ${removed.length} file(s) the app no longer has${few(removed)}`);
 if (kept.length) {
   console.log(`assets: kept ${kept.length} file(s) the generator did not write${few(kept)}`);
   console.log(`assets: to make them the builder's own, put them in ${rel(filesDir)}/ under the same paths`);

@@ -336,23 +336,95 @@ describe('the definition check', () => {
     ]);
   });
 
-  it('reports each missing packaged or generated file with the field that names it and where to put it', () => {
+  it('reports a missing runtime or generated file with what makes it', () => {
     const config = valid();
     const files = [...packagedFiles(config), ...derivedFiles(config)].map((f) => f.path);
     const present = new Set(files);
     expect(checkDefinition(config, { fileExists: (p) => present.has(p) })).toEqual([]);
+    present.delete('generated/manifest.json');
     expect(checkDefinition(config, { fileExists: (p) => present.has(p), runtimeFiles: [{ path: 'packaged/error.html', record: 'the error page' }] }).map(formatProblem)).toEqual([
       'the error page: packaged file "packaged/error.html" is missing; run the asset generator',
+      'the picture manifest: generated file "generated/manifest.json" is missing; run the asset generator',
     ]);
+  });
 
+  describe('a packaged file missing from the files folder', () => {
+    const config = valid();
     const photo = packagedFiles(config).find((f) => f.role === 'photo')!;
-    present.delete(photo.path);
-    present.delete(`generated/thumbs/540/${photo.path.replace(/\.jpeg$/, '.avif')}`);
-    present.delete(`downloaded_assets/${W.slice(1)}/index.html`);
-    expect(checkDefinition(config, { fileExists: (p) => present.has(p), filesFolder: 'app-files' }).map(formatProblem)).toEqual([
-      `${photo.record}: packaged file "${photo.path}" is missing; put it in app-files/ or run the asset generator`,
-      `activities[1] (webView "custompage_1000000000_0000000000").htmlFile: packaged file "downloaded_assets/${W.slice(1)}/index.html" is missing; put it in app-files/ or run the asset generator`,
-      expect.stringMatching(/^thumbnail 540 of activities\[0\] .*\.photos\[0\]\.image .*generated\/thumbs\/540\/.*\.avif" is missing; run the asset generator$/),
+    const folder = photo.path.slice(0, photo.path.lastIndexOf('/') + 1);
+    const name = photo.path.slice(folder.length);
+    const others = packagedFiles(config).map((f) => f.path).filter((p) => p !== photo.path);
+    const cases: [string, string[], string][] = [
+      ['a slip in the name', [`${folder}${name.replace('.jpeg', '.jpg')}`], `; did you mean "${folder}${name.replace('.jpeg', '.jpg')}"?`],
+      ['the same name in another folder', [`downloaded_assets/uploads/${name}`], `; did you mean "downloaded_assets/uploads/${name}"?`],
+      [
+        'several near ones, the same name first',
+        [`${folder}unrelated.jpeg`, `${folder}${name.replace('.jpeg', '.jpg')}`, `downloaded_assets/uploads/${name}`],
+        `; did you mean "downloaded_assets/uploads/${name}" or "${folder}${name.replace('.jpeg', '.jpg')}"?`,
+      ],
+      ['nothing near', ['downloaded_assets/uploads/logo.png'], `; put the file at app-files/${photo.path}`],
+    ];
+    it.each(cases)('is reported once, at its field, with the closest files there are: %s', (_, near, fix) => {
+      const own = [...others, ...near];
+      const problems = checkDefinition(config, {
+        fileExists: (p) => own.includes(p),
+        // Its thumbnails could not be made either; they are not problems of their own.
+        builtFileExists: (p) => !p.includes(name.replace('.jpeg', '')),
+        ownFiles: own,
+        filesFolder: 'app-files',
+      });
+      expect(problems.map(formatProblem)).toEqual([`${photo.record}: found "${photo.path}", which is not in app-files/; allowed a file of the files folder${fix}`]);
+    });
+
+    it('where stand-ins are drawn, is one the generator has yet to draw', () => {
+      const own = new Set(others);
+      expect(checkDefinition(config, { fileExists: (p) => own.has(p), builtFileExists: () => true, standIns: true, filesFolder: 'app-files' }).map(formatProblem)).toEqual([
+        `${photo.record}: packaged file "${photo.path}" is missing; put it in app-files/ or run the asset generator`,
+      ]);
+    });
+  });
+
+  it('refuses a packaged file in another screen\'s folder, once, with the move that mends it', () => {
+    const dashFolder = `downloaded_assets/${D.slice(1)}/`;
+    const galleryFolder = `downloaded_assets/${G.slice(1)}/`;
+    const config = valid((p) => {
+      const gallery = {
+        ...p.gallery,
+        photos: [
+          { title: 'strayed', image: { kind: 'asset' as const, path: `${dashFolder}a.jpeg` } },
+          { title: 'own', image: { kind: 'asset' as const, path: `${galleryFolder}b.jpeg` } },
+          { title: 'shared', image: { kind: 'asset' as const, path: 'downloaded_assets/c.jpeg' } },
+        ],
+      };
+      // A card is drawn on the dashboard its key names: the dashboard's folder is its own too.
+      const card = activityCard(gallery, { image: { kind: 'asset', path: `${dashFolder}card.jpeg` } });
+      const page = { ...p.page, htmlFile: `${galleryFolder}index.html` };
+      return { activities: [activity(gallery, { [D]: card }), activity(page), p.activities[2]!] };
+    });
+    // Every file is there, in the folder the builder chose; nothing is generated yet.
+    const problems = checkDefinition(config, { fileExists: () => true, builtFileExists: () => false });
+    const lines = problems.map(formatProblem);
+    expect(lines.filter((l) => l.includes('in the folder of'))).toEqual([
+      `activities[0] (gallery "photogallery_1000000000_0000000000").photos[0].image ("strayed"): found "${dashFolder}a.jpeg", in the folder of activities[2] (dashboard "dashboard_1000000000_0000000000"); allowed a file in "${galleryFolder}" or, shared by several screens, directly in "downloaded_assets/"; move it to "${galleryFolder}a.jpeg"`,
+      `activities[1] (webView "custompage_1000000000_0000000000").htmlFile: found "${galleryFolder}index.html", in the folder of activities[0] (gallery "photogallery_1000000000_0000000000"); allowed a file in "downloaded_assets/${W.slice(1)}/" or, shared by several screens, directly in "downloaded_assets/"; move it to "downloaded_assets/${W.slice(1)}/index.html"`,
+    ]);
+    // The refused picture's thumbnails are not problems of their own; those of the pictures in
+    // their own places are.
+    expect(lines.filter((l) => l.includes('is missing')).map((l) => /\/(\w+\.\w+)" is missing/.exec(l)?.[1])).toEqual([
+      'manifest.json',
+      'b.avif',
+      'b.avif',
+      'c.avif',
+      'c.avif',
+    ]);
+    expect(lines).toHaveLength(7);
+  });
+
+  it('refuses a file in a packaged page\'s folder that not every host serves alike', () => {
+    const page = `downloaded_assets/${W.slice(1)}/`;
+    const own = [...packagedFiles(valid()).map((f) => f.path), `${page}images/pan.png`, `${page}my photo.png`];
+    expect(checkDefinition(valid(), { fileExists: (p) => own.includes(p), builtFileExists: () => true, ownFiles: own }).map(formatProblem)).toEqual([
+      `activities[1] (webView "custompage_1000000000_0000000000").htmlFile: found "${page}my photo.png" in the page's folder; allowed file names of letters, digits, "_" and "-" with an extension, which every host serves alike; rename it and the links to it`,
     ]);
   });
 
@@ -362,7 +434,7 @@ describe('the definition check', () => {
     expect(packagedFiles(config).filter((f) => f.role === 'photo')).toHaveLength(4);
     expect(checkDefinition(config, { fileExists: () => false }).map(formatProblem)).toEqual([
       `activities[0] (gallery "photogallery_1000000000_0000000000").route: found "${upper}"; allowed "/photogallery_" + ten digits + "_" + ten lower-case hexadecimal digits; did you mean "${G}"?`,
-      expect.stringContaining(`packaged file "downloaded_assets/${W.slice(1)}/index.html" is missing`),
+      expect.stringContaining(`found "downloaded_assets/${W.slice(1)}/index.html", which is not in the files folder`),
       'the picture manifest: generated file "generated/manifest.json" is missing; run the asset generator',
     ]);
   });

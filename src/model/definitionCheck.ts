@@ -17,7 +17,7 @@ import { ICON_FONT_FAMILIES, isIconFontFamily, isTextFontFamily, materialIconCod
 import type { AppTheme, TextStyleSet } from './themeTypes';
 import { withUnknownFontsAllowed } from '@/model/theme/fonts';
 import { fontProblems, textStyleUses, type FontCatalogue } from '@/model/theme/fontFaces';
-import { didYouMean, quoteList } from '@/model/definition/suggest';
+import { closestPaths, didYouMean, quoteList } from '@/model/definition/suggest';
 import { decodeAgreementBody } from './agreementBody';
 
 export interface DefinitionProblem {
@@ -40,8 +40,17 @@ export interface PackagedFile {
 }
 
 export interface CheckOptions {
-  /** Whether a packaged path exists; without it packaged files are not checked. */
+  /**
+   * Whether a packaged file the definition names is in place (in the builder's files folder, or
+   * drawn for the sample); without it packaged files are not checked.
+   */
   readonly fileExists?: (path: string) => boolean;
+  /** Whether a file the set-up step derives or the runtime brings is in the build's public folder; `fileExists` when absent. */
+  readonly builtFileExists?: (path: string) => boolean;
+  /** The packaged paths of every file in the builder's files folder: the suggestions for a missing one. */
+  readonly ownFiles?: readonly string[];
+  /** Stand-ins are drawn for missing pictures (the sample, or the build setting APP_STAND_INS=1). */
+  readonly standIns?: boolean;
   /** Whether an icon font has a glyph at a code point; without it only the Material table is consulted. */
   readonly hasGlyph?: (fontFamily: string, codePoint: number) => boolean;
   /** Packaged files the runtime itself reads (such as the web view's error page), checked with `fileExists`. */
@@ -89,15 +98,25 @@ export function isLinkCardId(key: string): boolean {
   return linkCardId.test(key);
 }
 
-/** Every packaged file the definition names, once each, in definition order. */
-export function packagedFiles(config: AppConfig): PackagedFile[] {
-  const files = new Map<string, PackagedFile>();
-  const add = (image: ImageRef | null, role: PackagedFileRole, record: string, activityTitle: string) => {
-    if (image?.kind === 'asset' && !files.has(image.path)) files.set(image.path, { path: image.path, role, record, activityTitle });
-  };
+interface PackagedFileRef {
+  readonly file: PackagedFile;
+  /** The activity folders ("downloaded_assets/<route id>/") the file may lie in. */
+  readonly folders: readonly string[];
+}
+
+/** The folder of an activity's own packaged files. */
+const activityFolder = (route: string): string => `downloaded_assets/${route.replace(/^\/+/, '')}/`;
+
+/** Every naming of a packaged file, in definition order, a file named twice twice. */
+function packagedFileRefs(config: AppConfig): PackagedFileRef[] {
+  const refs: PackagedFileRef[] = [];
   config.activities.forEach(({ settings, cards }, i) => {
     const path = activityPath(i, settings);
     const title = settings.title;
+    const own = [activityFolder(settings.route)];
+    const add = (image: ImageRef | null, role: PackagedFileRole, record: string, activityTitle: string, folders = own) => {
+      if (image?.kind === 'asset') refs.push({ file: { path: image.path, role, record, activityTitle }, folders });
+    };
     if (settings.kind === 'gallery') {
       settings.photos.forEach((p, j) => add(p.image, 'photo', `${path}.photos[${j}].image ("${p.title}")`, title));
     }
@@ -107,14 +126,44 @@ export function packagedFiles(config: AppConfig): PackagedFile[] {
     if (settings.kind === 'webView' && !isWebAddress(settings.htmlFile)) {
       add({ kind: 'asset', path: settings.htmlFile }, 'html', `${path}.htmlFile`, title);
     }
-    for (const [key, card] of cards) add(card.image, 'cardImage', `${path}.cards[${JSON.stringify(key)}].image`, card.title || title);
+    // A card is shown on the dashboard its key names, so its picture may lie in either folder.
+    for (const [key, card] of cards) {
+      add(card.image, 'cardImage', `${path}.cards[${JSON.stringify(key)}].image`, card.title || title, [activityFolder(key), ...own]);
+    }
   });
+  return refs;
+}
+
+/** Every packaged file the definition names, once each, in definition order. */
+export function packagedFiles(config: AppConfig): PackagedFile[] {
+  const files = new Map<string, PackagedFile>();
+  for (const { file } of packagedFileRefs(config)) if (!files.has(file.path)) files.set(file.path, file);
   return [...files.values()];
 }
 
+/**
+ * The folders a packaged page brings with it: its sibling pages, pictures and stylesheets ship
+ * beside it. A page lying directly in downloaded_assets/ brings only itself, since that folder
+ * holds the whole app's files.
+ */
+export function pageFolders(config: AppConfig): string[] {
+  const folders = new Set<string>();
+  for (const { settings } of config.activities) {
+    if (settings.kind !== 'webView' || isWebAddress(settings.htmlFile) || !packagedPath.test(settings.htmlFile)) continue;
+    const folder = settings.htmlFile.slice(0, settings.htmlFile.lastIndexOf('/') + 1);
+    if (folder !== 'downloaded_assets/') folders.add(folder);
+  }
+  return [...folders];
+}
+
+/** Whether a packaged path is one the build serves as it is (see `packagedPath`). */
+export const isServablePackagedPath = (path: string): boolean => packagedPath.test(path);
+
 /** The files the set-up step derives from the packaged pictures, which grids and viewers read. */
-export function derivedFiles(config: AppConfig): { path: string; record: string }[] {
-  const photos = packagedFiles(config).filter((f) => f.role === 'photo');
+export function derivedFiles(
+  config: AppConfig,
+  photos: readonly PackagedFile[] = packagedFiles(config).filter((f) => f.role === 'photo'),
+): { path: string; record: string }[] {
   return [
     { path: MANIFEST_PATH, record: 'the picture manifest' },
     ...photos.flatMap((f) => THUMBNAIL_WIDTHS.map((w) => ({ path: thumbnailPath(f.path, w), record: `thumbnail ${w} of ${f.record}` }))),
@@ -345,21 +394,55 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
   checkServices(config, report);
 
   const brokenOwners = config.activities.flatMap(({ settings }, i) => (brokenRoutes.has(settings.route.toLowerCase()) ? [`activities[${i}] `] : []));
-  const skipped = (file: PackagedFile) => brokenOwners.some((owner) => file.record.startsWith(owner));
-  const files = packagedFiles(config).filter((f) => !skipped(f));
-  const where = options.filesFolder ? `put it in ${options.filesFolder}/ or run the asset generator` : 'run the asset generator';
-  for (const file of files) {
+  const skipped = (record: string) => brokenOwners.some((owner) => record.startsWith(owner));
+  const folderOwner = new Map(config.activities.map(({ settings }, i) => [activityFolder(settings.route), activityPath(i, settings)] as const));
+  const refs = packagedFileRefs(config).filter(({ file }) => !skipped(file.record));
+  // A file in another screen's folder goes when that screen is removed or its folder replaced;
+  // what several screens share lies directly in downloaded_assets/.
+  const placed = refs.filter(({ file, folders }) => {
+    const folder = /^downloaded_assets\/[^/]+\//.exec(file.path)?.[0];
+    const owner = folder === undefined || folders.includes(folder) || !packagedPath.test(file.path) ? undefined : folderOwner.get(folder);
+    if (owner === undefined) return true;
+    const moved = `${folders[0]}${file.path.slice(folder!.length)}`;
+    report(file.record, `found "${file.path}", in the folder of ${owner}; allowed a file in ${quoteList(folders)} or, shared by several screens, directly in "downloaded_assets/"; move it to "${moved}"`);
+    return false;
+  });
+  const files = new Map<string, PackagedFile>();
+  for (const { file } of placed) if (!files.has(file.path)) files.set(file.path, file);
+  const unusable = new Set<string>();
+  // A file another field names is not the one a misspelt path meant.
+  const named = new Set(refs.map(({ file }) => file.path));
+  for (const file of files.values()) {
     // A web page's own field check has said what is wrong with its path.
     if (file.role === 'html' && !packagedPath.test(file.path)) continue;
-    if (!packagedPath.test(file.path)) report(file.record, `found "${file.path}"; allowed a path inside downloaded_assets/ (letters, digits, "_" and "-" only, no "..")`);
-    else if (options.fileExists && !options.fileExists(file.path)) report(file.record, `packaged file "${file.path}" is missing; ${where}`);
-  }
-  if (options.fileExists) {
-    for (const file of options.runtimeFiles ?? []) {
-      if (!options.fileExists(file.path)) report(file.record, `packaged file "${file.path}" is missing; run the asset generator`);
+    if (!packagedPath.test(file.path)) {
+      report(file.record, `found "${file.path}"; allowed a path inside downloaded_assets/ (letters, digits, "_" and "-" only, no "..")`);
+      unusable.add(file.path);
+    } else if (options.fileExists && !options.fileExists(file.path)) {
+      report(file.record, missingFileMessage(file.path, options, named));
+      unusable.add(file.path);
     }
-    for (const file of derivedFiles(config)) {
-      if (!options.fileExists(file.path) && !brokenOwners.some((owner) => file.record.includes(` of ${owner}`))) report(file.record, `generated file "${file.path}" is missing; run the asset generator`);
+  }
+  if (options.ownFiles) {
+    config.activities.forEach(({ settings }, i) => {
+      if (settings.kind !== 'webView' || skipped(`${activityPath(i, settings)}.`)) return;
+      const [folder] = pageFolders({ ...config, activities: [config.activities[i]!] });
+      for (const path of folder ? options.ownFiles! : []) {
+        if (path.startsWith(folder!) && !packagedPath.test(path)) {
+          report(`${activityPath(i, settings)}.htmlFile`, `found "${path}" in the page's folder; allowed file names of letters, digits, "_" and "-" with an extension, which every host serves alike; rename it and the links to it`);
+        }
+      }
+    });
+  }
+  const builtFileExists = options.builtFileExists ?? options.fileExists;
+  if (builtFileExists) {
+    for (const file of options.runtimeFiles ?? []) {
+      if (!builtFileExists(file.path)) report(file.record, `packaged file "${file.path}" is missing; run the asset generator`);
+    }
+    // A picture already reported is reported once: its thumbnails are not there either.
+    const photos = [...files.values()].filter((f) => f.role === 'photo' && !unusable.has(f.path));
+    for (const file of derivedFiles(config, photos)) {
+      if (!builtFileExists(file.path)) report(file.record, `generated file "${file.path}" is missing; run the asset generator`);
     }
   }
   return problems;
@@ -430,6 +513,19 @@ function menuEntryProblems(
   return entries.flatMap((m, j) =>
     m.opens === undefined || resolves(m.opens) ? [] : [{ record: `${activity}.menuEntries[${j}].route`, message: noActivity(m.opens) }],
   );
+}
+
+function missingFileMessage(path: string, options: CheckOptions, named: ReadonlySet<string>): string {
+  const folder = options.filesFolder ? `${options.filesFolder}/` : 'the files folder';
+  if (options.standIns) return `packaged file "${path}" is missing; put it in ${folder} or run the asset generator`;
+  const near = closestPaths(path, (options.ownFiles ?? []).filter((p) => !named.has(p)));
+  const fix = near.length ? `; did you mean ${orList(near)}?` : `; put the file at ${options.filesFolder ? `${folder}${path}` : `"${path}" in the files folder`}`;
+  return `found "${path}", which is not in ${folder}; allowed a file of the files folder`.concat(fix);
+}
+
+function orList(items: readonly string[]): string {
+  const quoted = items.map((i) => `"${i}"`);
+  return quoted.length < 2 ? quoted.join('') : `${quoted.slice(0, -1).join(', ')} or ${quoted[quoted.length - 1]}`;
 }
 
 export function activityPath(index: number, settings: ActivitySettings): string {

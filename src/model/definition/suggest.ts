@@ -36,6 +36,22 @@ export function didYouMean(found: unknown, allowed: readonly string[]): string {
   return match === undefined ? '' : `; did you mean "${match}"?`;
 }
 
+/**
+ * The paths closest to a missing one, best first: the same file name in another folder, then
+ * slips of the keys anywhere in the path (a letter, the extension, the route id).
+ */
+export function closestPaths(found: string, paths: readonly string[], limit = 3): string[] {
+  const name = (path: string) => path.slice(path.lastIndexOf('/') + 1).toLowerCase();
+  const wanted = name(found);
+  const within = Math.max(2, Math.floor(wanted.length / 3));
+  return paths
+    .map((path) => ({ path, d: name(path) === wanted ? 0 : distance(found.toLowerCase(), path.toLowerCase()) }))
+    .filter((c) => c.d <= within)
+    .sort((a, b) => a.d - b.d || a.path.localeCompare(b.path))
+    .slice(0, limit)
+    .map((c) => c.path);
+}
+
 export function quoteList(items: readonly string[]): string {
   return items.map((i) => `"${i}"`).join(', ');
 }
