@@ -53,6 +53,7 @@ export function PhotoViewerScreen(props: {
     manifest: props.manifest,
     assets: platform.assets,
     network: platform.network,
+    lifecycle: platform.lifecycle,
     display: platform.display,
     thumbnailFor: props.thumbnailFor,
     onArrived: () => runtime.navigator.setOpaque(page.entry, true),
@@ -75,10 +76,12 @@ export function PhotoViewerScreen(props: {
       showSharing: () => dialogs.show<never>(() => <SharingDialog />, { backCloses: false }).close,
       isMounted: () => mountedRef.current,
       assets: platform.assets,
+      webPictures: platform.webPictures,
       service: createShareService({ temp: platform.temp, share: platform.share }),
       log: platform.log,
+      notify: (text) => snackBars.show({ text, durationMs: 4000, tone: 'error' }),
     });
-  }, [photos, pager.position, dialogs, platform]);
+  }, [photos, pager.position, dialogs, platform, snackBars]);
 
   const { current, controlsVisible } = pager;
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;

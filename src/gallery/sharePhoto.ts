@@ -1,13 +1,18 @@
 // The viewer's share button: a "Sharing" dialog over the copy-and-share of the picture on show.
-import type { GalleryPhoto } from '@/model/config';
-import type { PackagedFiles } from '@/platform/files';
+import type { GalleryPhoto, ImageRef } from '@/model/config';
 import type { DevLog } from '@/platform/log';
-import { isProgrammingError } from './failures';
-import { imageKey, readImageBytes } from './photoImages';
+import { PictureNotReadableError } from '@/platform/webPictures';
+import { isDownloadFailure, isProgrammingError } from './failures';
+import { readImageBytes, type PictureReaders } from './photoImages';
 import { lastSegment, type ShareService } from './shareService';
 import { sharedPage } from './viewerMath';
 
-export interface SharePhotoDeps {
+export const shareTexts = {
+  downloadFailed: 'Could not download the picture. Please, check the internet connection.',
+  notReadable: "This picture's website does not let the app read it, so it cannot be shared.",
+} as const;
+
+export interface SharePhotoDeps extends PictureReaders {
   readonly photos: readonly GalleryPhoto[];
   /** The pager's position as a real page number, or null before it has one. */
   readonly position: () => number | null;
@@ -15,23 +20,50 @@ export interface SharePhotoDeps {
   readonly showSharing: () => () => void;
   /** Whether the share button is still on screen. */
   readonly isMounted: () => boolean;
-  readonly assets: PackagedFiles;
   readonly service: ShareService;
   readonly log: DevLog;
+  /** Tells the user why a picture from the web could not be shared. */
+  readonly notify: (message: string) => void;
+}
+
+/**
+ * The shared file's name: the packaged file's own, or the last segment of a web address's
+ * path (its query and fragment are no part of a file name).
+ */
+export function sharedFileName(image: ImageRef): string {
+  if (image.kind === 'asset') return lastSegment(image.path);
+  let segment = '';
+  try {
+    segment = decodeURIComponent(lastSegment(new URL(image.url).pathname));
+  } catch {
+    segment = '';
+  }
+  return segment === '' || segment === '.' || segment === '..' || /[/\\]/.test(segment) ? 'picture.jpg' : segment;
 }
 
 export async function sharePhoto(deps: SharePhotoDeps): Promise<void> {
   const closeDialog = deps.showSharing();
+  let message: string | null = null;
   try {
     const photo = deps.photos[sharedPage(deps.position(), deps.photos.length)];
     if (!photo) return;
-    const fileName = lastSegment(imageKey(photo.image));
-    const bytes = await readImageBytes(deps.assets, photo.image);
-    if (deps.isMounted()) await deps.service.shareFile(bytes, fileName);
+    try {
+      const bytes = await readImageBytes(deps, photo.image);
+      if (deps.isMounted()) await deps.service.shareFile(bytes, sharedFileName(photo.image));
+    } catch (error) {
+      // A packaged picture that cannot be read is the build's fault, not the user's to fix; a
+      // picture from the web may be out of reach, or its host may refuse the app.
+      if (photo.image.kind === 'network' && !isProgrammingError(error)) {
+        if (error instanceof PictureNotReadableError) message = shareTexts.notReadable;
+        else if (isDownloadFailure(error)) message = shareTexts.downloadFailed;
+      }
+      throw error;
+    }
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     deps.log.dev(String(error));
   } finally {
     closeDialog();
+    if (message !== null && deps.isMounted()) deps.notify(message);
   }
 }

@@ -16,6 +16,7 @@ export type ApplyState =
 export const wallpaperTexts = {
   downloadFailed: 'Could not download the wallpaper. Please, check the internet connection.',
   otherFailure: 'An error has occurred while trying to set wallpaper.',
+  notReadable: "This picture's website does not let the app read it, so it cannot be set as wallpaper.",
   applied: '😊 Wallpaper applied successfully.',
   notApplied: '😢 Wallpaper could not be applied.',
 } as const;
