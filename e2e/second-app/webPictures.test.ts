@@ -72,6 +72,18 @@ test('the viewer shows each picture from the web in its own shape', async ({ pag
   }
 });
 
+test('a picture the tiles never showed takes its own shape once the viewer has drawn it', async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors(/Failed to load resource|ERR_CONNECTION_REFUSED/);
+  host.refusesImageElements = true;
+  await page.goto(FAR_AWAY);
+  await expect(tile(page, 'Wide')).toHaveAttribute('data-failed', '');
+  await tile(page, 'Wide').click();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');
+  const { width, height } = PICTURES['wide.jpg'];
+  await expect.poll(async () => shapeOf(await shownPicture(viewer).boundingBox())).toBeCloseTo(width / height, 2);
+});
+
 function shapeOf(box: { width: number; height: number } | null): number {
   return box ? box.width / box.height : 0;
 }

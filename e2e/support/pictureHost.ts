@@ -23,6 +23,11 @@ export interface PictureHost {
   readonly served: string[];
   /** Down: every connection is dropped, as by a host that is not there. */
   down: boolean;
+  /**
+   * Only the page's image elements (the tiles) are refused, so that a picture reaches the app
+   * first in the viewer, which alone then learns its size.
+   */
+  refusesImageElements: boolean;
   close(): Promise<void>;
 }
 
@@ -41,7 +46,7 @@ function jpeg(name: keyof typeof PICTURES): Promise<Buffer> {
 
 export async function startPictureHost(): Promise<PictureHost> {
   const sockets = new Set<Socket>();
-  const host = { down: false, served: [] as string[] } as { down: boolean; served: string[] };
+  const host = { down: false, refusesImageElements: false, served: [] as string[] };
   const server: Server = createServer((req, res) => {
     if (host.down) {
       req.socket.destroy();
@@ -89,6 +94,10 @@ export async function startPictureHost(): Promise<PictureHost> {
 export async function servePicturesFrom(page: Page, host: PictureHost): Promise<void> {
   await page.route(`${DEFINED_HOST}/**`, async (route: Route) => {
     const request = route.request();
+    if (host.refusesImageElements && request.resourceType() === 'image') {
+      await route.abort('connectionrefused');
+      return;
+    }
     try {
       const response = await route.fetch({ url: request.url().replace(DEFINED_HOST, host.origin), maxRetries: 0 });
       await route.fulfill({ response });
