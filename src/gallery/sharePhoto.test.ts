@@ -7,7 +7,7 @@ import { SocketError } from '@/platform/http';
 import { PictureNotReadableError, type WebPictures } from '@/platform/webPictures';
 import type { GalleryPhoto } from '@/model/config';
 import { createShareService, lastSegment } from './shareService';
-import { sharedFileName, sharePhoto, shareTexts } from './sharePhoto';
+import { sharedFileName, sharePhoto, shareTexts, withPictureExtension } from './sharePhoto';
 
 const gallery = makePhotos(10, 'photogallery_1699288077_198fa01b09');
 const onTheWeb: GalleryPhoto[] = [{ image: { kind: 'network', url: 'https://pictures.example.test/far/wide%20view.jpg?w=4000#top', scale: 1 }, title: 'Far' }];
@@ -133,6 +133,16 @@ describe('sharing a picture', () => {
     ['https://h.example.test/%E0%A4%A', 'picture.jpg'],
   ])('names the shared copy of %s %s', (url, name) => {
     expect(sharedFileName({ kind: 'network', url, scale: 1 })).toBe(name);
+  });
+
+  it.each([
+    ['sea.png', [0xff, 0xd8, 0xff, 0xe0], 'sea.png'],
+    ['123', [0xff, 0xd8, 0xff, 0xe0], '123.jpg'],
+    ['photo', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'photo.png'],
+    ['picture.php', [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0))), 'picture.php.webp'],
+    ['notes', [0x3c, 0x68, 0x74, 0x6d], 'notes'],
+  ])('gives %s, whose bytes begin %j, the name %s', (name, bytes, expected) => {
+    expect(withPictureExtension(name, new Uint8Array(bytes))).toBe(expected);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The viewer's share button: a "Sharing" dialog over the copy-and-share of the picture on show.
 import type { GalleryPhoto, ImageRef } from '@/model/config';
 import type { DevLog } from '@/platform/log';
+import { mimeTypeOf } from '@/platform/share';
 import { PictureNotReadableError } from '@/platform/webPictures';
 import { isDownloadFailure, isProgrammingError } from './failures';
 import { readImageBytes, type PictureReaders } from './photoImages';
@@ -41,6 +42,24 @@ export function sharedFileName(image: ImageRef): string {
   return segment === '' || segment === '.' || segment === '..' || /[/\\]/.test(segment) ? 'picture.jpg' : segment;
 }
 
+/** Picture formats by their first bytes, for a web address whose name says none. */
+const SIGNATURES: readonly { readonly extension: string; readonly matches: (b: Uint8Array) => boolean }[] = [
+  { extension: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { extension: 'png', matches: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  { extension: 'gif', matches: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 },
+  { extension: 'webp', matches: (b) => String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP' },
+];
+
+/**
+ * A share sheet takes pictures by their type, which it reads from the name: a name without a
+ * picture's extension gets the one its bytes show.
+ */
+export function withPictureExtension(fileName: string, bytes: Uint8Array): string {
+  if (mimeTypeOf(fileName).startsWith('image/')) return fileName;
+  const found = SIGNATURES.find((s) => s.matches(bytes));
+  return found ? `${fileName}.${found.extension}` : fileName;
+}
+
 export async function sharePhoto(deps: SharePhotoDeps): Promise<void> {
   const closeDialog = deps.showSharing();
   let message: string | null = null;
@@ -49,7 +68,8 @@ export async function sharePhoto(deps: SharePhotoDeps): Promise<void> {
     if (!photo) return;
     try {
       const bytes = await readImageBytes(deps, photo.image);
-      if (deps.isMounted()) await deps.service.shareFile(bytes, sharedFileName(photo.image));
+      const name = sharedFileName(photo.image);
+      if (deps.isMounted()) await deps.service.shareFile(bytes, photo.image.kind === 'asset' ? name : withPictureExtension(name, bytes));
     } catch (error) {
       // A packaged picture that cannot be read is the build's fault, not the user's to fix; a
       // picture from the web may be out of reach, or its host may refuse the app.

@@ -10,7 +10,7 @@ import type { NetworkEvents } from '@/platform/network';
 import type { AppLifecycle } from '@/platform/device';
 import type { Display, ShownPicture } from '@/platform/display';
 import { fullImageUrl, imageSize, learnImageSize, thumbnailSources } from './photoImages';
-import { watchForRecovery } from './pictureRecovery';
+import { watchForRecovery, type PictureRecovery } from './pictureRecovery';
 import {
   coveringPage,
   nextZoomOnDoubleTap,
@@ -137,7 +137,7 @@ export function usePhotoPager(options: {
     let live = true;
     let pswp: PhotoSwipe | null = null;
     let opening = true;
-    let recovery: { failed(): void; close(): void } | null = null;
+    let recovery: PictureRecovery | null = null;
     const dataSource: SlideData[] = photos.map((photo, i) => {
       const size = imageSize(manifest, photo.image) ?? fallbackSize;
       const thumb = thumbnailSources(assets, photo.image);
