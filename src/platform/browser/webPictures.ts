@@ -17,7 +17,8 @@ export function fetchWebPictures(timeLimitMs = READ_TIME_LIMIT_MS): WebPictures 
         } catch (error) {
           if (abort.signal.aborted) throw new SocketError(`${url} took too long to arrive`);
           // A refused CORS read and an unreachable host fail alike; a request that asks for
-          // no reading tells them apart, since only a host that answers can answer it.
+          // no reading (and no body) tells them apart, since only a host that answers can
+          // answer it.
           if (await answers(url, abort.signal)) throw new PictureNotReadableError(`${url} may be shown but not read: its host sends no CORS headers`);
           throw new SocketError(`${url} could not be reached (${error instanceof Error ? error.message : String(error)})`);
         }
@@ -32,7 +33,7 @@ export function fetchWebPictures(timeLimitMs = READ_TIME_LIMIT_MS): WebPictures 
 
 async function answers(url: string, signal: AbortSignal): Promise<boolean> {
   try {
-    await fetch(url, { mode: 'no-cors', credentials: 'omit', signal });
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', signal });
     return true;
   } catch {
     return false;
