@@ -112,6 +112,7 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
         <div className="first-screen-scroll">
           <GalleryGrid
             count={props.images.length}
+            columnCount={settings.columnCount}
             indexes={props.images.map((_image, index) => index)}
             cell={(index) => <DrawnTile image={props.images[index]!} index={index} />}
           />

@@ -1,4 +1,4 @@
-// A gallery activity: its pictures as a two-column grid of square tiles, driven by the
+// A gallery activity: its pictures as a grid of square tiles, driven by the
 // screen's own GalleryCubit.
 import { type KeyboardEvent, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -23,6 +23,7 @@ import { packagedPhotoSource } from './photoSource';
 import { PaginationTrigger } from './paginationTrigger';
 import { fullImageUrl, loadManifest } from './photoImages';
 import { GalleryTile } from './GalleryTile';
+import { watchForRecovery, type PictureRecovery } from './pictureRecovery';
 import { VirtualGalleryGrid, type GridHandle, type GridMemory } from './VirtualGalleryGrid';
 import type { GridAnchor } from './gridAnchor';
 import { isGridKey, nextTile } from './gridKeys';
@@ -89,10 +90,20 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     };
   }, [cubit, width, platform.display]);
 
-  // Thumbnails that failed are tried again when they may be reachable: the network is back,
+  // Thumbnails that failed are tried again when they may be reachable: the network is back, the
+  // app is back in front, a while has passed (a host down and back, the device never offline),
   // or the user asked for a refresh (pull to refresh, REFRESH).
   const [retryRound, retryFailedTiles] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => platform.network.onChange((type) => type !== 'none' && retryFailedTiles()), [platform.network]);
+  const recovery = useRef<PictureRecovery | null>(null);
+  useEffect(() => {
+    const watch = watchForRecovery({ network: platform.network, lifecycle: platform.lifecycle }, retryFailedTiles);
+    recovery.current = watch;
+    return () => {
+      recovery.current = null;
+      watch.close();
+    };
+  }, [platform.network, platform.lifecycle]);
+  const tileFailed = useCallback(() => recovery.current?.failed(), []);
 
   useEffect(() => {
     return cubit.subscribe((state) => {
@@ -236,6 +247,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
             handle={grid}
             label={settings.title}
             count={photos.length}
+            columnCount={settings.columnCount}
             scrollRef={scrollRef}
             viewport={{ width, height: platform.display.viewportHeight() }}
             currentWidth={platform.display.viewportWidth}
@@ -252,6 +264,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
                 onOpen={openViewer}
                 register={registerTile}
                 retryRound={retryRound}
+                onFailed={tileFailed}
                 tabStop={index === Math.min(tabStop, photos.length - 1)}
                 onKey={onTileKey}
               />

@@ -1,9 +1,9 @@
 import { memo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
-import type { GalleryPhoto, GallerySettings, GridTileStyle } from '@/model/config';
+import type { GalleryPhoto, GallerySettings, GridTileStyle, ImageRef } from '@/model/config';
 import { useRuntime, useTextDirection, useTexts } from '@/shell/runtimeContext';
 import { defaultTexts, formatText, type TextDirection } from '@/model/texts';
 import { Icon, materialIcon } from '@/shell/ui/Icon';
-import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources } from './photoImages';
+import { HIGH_PRIORITY_TILES, TILE_SIZES, learnImageSize, thumbnailSources } from './photoImages';
 
 const errorIcon = materialIcon(0xe237);
 
@@ -14,6 +14,16 @@ const errorIcon = materialIcon(0xe237);
  */
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.parentElement?.setAttribute('data-loaded', '');
+};
+
+/**
+ * A picture from the web is its own thumbnail: once the tile has it, its size is known, and the
+ * viewer opens on it in its own shape.
+ */
+const loadedFromTheWeb = (image: ImageRef) => (event: SyntheticEvent<HTMLImageElement>) => {
+  markLoaded(event);
+  const img = event.currentTarget;
+  learnImageSize(image, { width: img.naturalWidth, height: img.naturalHeight });
 };
 
 /** A tile's name says where it is in the gallery, as a list would: "wallpaper (108), 1 of 108". */
@@ -36,6 +46,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
    * a tile whose thumbnail failed before then tries it again.
    */
   retryRound: number;
+  /** The thumbnail could not be loaded (tried again in a later round). */
+  onFailed?: () => void;
   /** The grid's one tab stop; the arrow keys move it. */
   tabStop: boolean;
   onKey: (index: number, event: KeyboardEvent<HTMLButtonElement>) => void;
@@ -82,8 +94,11 @@ export const GalleryTile = memo(function GalleryTile(props: {
           fetchPriority={props.index < HIGH_PRIORITY_TILES ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={markLoaded}
-          onError={() => setFailure({ src, round: props.retryRound, offline: !platform.network.isOnline() })}
+          onLoad={photo.image.kind === 'asset' ? markLoaded : loadedFromTheWeb(photo.image)}
+          onError={() => {
+            setFailure({ src, round: props.retryRound, offline: !platform.network.isOnline() });
+            props.onFailed?.();
+          }}
         />
       )}
     </button>
@@ -105,6 +120,8 @@ export function GalleryGrid(props: {
   indexes: readonly number[];
   /** Without it, the stylesheet's count for the screen's width (`gridColumns` is the same rule). */
   columns?: number;
+  /** The gallery's columns on a phone, for the stylesheet's count when `columns` is not given. */
+  columnCount?: number;
   cell: (index: number) => ReactNode;
   ref?: Ref<HTMLUListElement>;
   /** The cell that holds the focus, or null once the focus has left the grid. */
@@ -116,7 +133,13 @@ export function GalleryGrid(props: {
       ref={props.ref}
       className={columns === undefined ? 'gallery-grid gallery-grid-auto' : 'gallery-grid gallery-grid-placed'}
       aria-label={props.label}
-      style={columns === undefined ? undefined : ({ '--columns': columns, '--rows': Math.ceil(props.count / columns) } as CSSProperties)}
+      style={
+        columns === undefined
+          ? props.columnCount === undefined
+            ? undefined
+            : ({ '--column-count': props.columnCount } as CSSProperties)
+          : ({ '--columns': columns, '--rows': Math.ceil(props.count / columns) } as CSSProperties)
+      }
       onFocus={onFocus && ((event) => onFocus(cellIndexOf(event.target)))}
       onBlur={onFocus && ((event: FocusEvent) => !event.currentTarget.contains(event.relatedTarget) && onFocus(null))}
     >

@@ -53,6 +53,7 @@ export function PhotoViewerScreen(props: {
     manifest: props.manifest,
     assets: platform.assets,
     network: platform.network,
+    lifecycle: platform.lifecycle,
     display: platform.display,
     thumbnailFor: props.thumbnailFor,
     onArrived: () => runtime.navigator.setOpaque(page.entry, true),
@@ -76,10 +77,13 @@ export function PhotoViewerScreen(props: {
       showSharing: () => dialogs.show<never>(() => <SharingDialog label={config.texts.sharing} />, { backCloses: false }).close,
       isMounted: () => mountedRef.current,
       assets: platform.assets,
+      webPictures: platform.webPictures,
       service: createShareService({ temp: platform.temp, share: platform.share }),
       log: platform.log,
+      notify: (text) => snackBars.show({ text, durationMs: 4000, tone: 'error' }),
+      texts: { downloadFailed: config.texts.shareDownloadFailed, notReadable: config.texts.shareNotReadable },
     });
-  }, [photos, pager.position, dialogs, platform, config.texts.sharing]);
+  }, [photos, pager.position, dialogs, platform, config.texts, snackBars]);
 
   const { current, controlsVisible } = pager;
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;

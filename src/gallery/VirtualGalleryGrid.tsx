@@ -21,6 +21,8 @@ export interface GridHandle {
 export function VirtualGalleryGrid(props: {
   label: string;
   count: number;
+  /** The gallery's columns on a phone; a wide screen may add more. */
+  columnCount: number;
   tile: (index: number) => ReactNode;
   scrollRef: RefObject<HTMLDivElement | null>;
   /** The screen's size when the grid was built, before its own box is measured. */
@@ -37,15 +39,15 @@ export function VirtualGalleryGrid(props: {
   onScrolled: (offset: number, maxExtent: number) => void;
   handle?: Ref<GridHandle>;
 }): ReactNode {
-  const { count, scrollRef, viewport, memory, keep } = props;
+  const { count, columnCount, scrollRef, viewport, memory, keep } = props;
   const gridRef = useRef<HTMLUListElement | null>(null);
   // The grid's own width, measured once it is laid out; until then, the screen's.
   const [width, setWidth] = useState(viewport.width);
   const widthNow = useRef(viewport.width);
-  const columns = gridColumns(width, viewport.width);
+  const columns = gridColumns(width, viewport.width, columnCount);
   const [initialOffset] = useState(() => {
     const anchor = memory.read();
-    return anchor ? offsetOf(anchor, viewport.width, gridColumns(viewport.width, viewport.width)) : 0;
+    return anchor ? offsetOf(anchor, viewport.width, gridColumns(viewport.width, viewport.width, columnCount)) : 0;
   });
   useImperativeHandle(props.handle, () => ({ columns: () => columns }), [columns]);
 
@@ -132,10 +134,10 @@ export function VirtualGalleryGrid(props: {
       if (!el) return;
       follow();
       const width = widthNow.current;
-      if (currentWidth() === builtFor) memory.write(anchorAt(el.scrollTop, width, gridColumns(width, builtFor)));
+      if (currentWidth() === builtFor) memory.write(anchorAt(el.scrollTop, width, gridColumns(width, builtFor, columnCount)));
       onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
     });
-  }, [scrollRef, viewport.width, currentWidth, memory, onScrolled, follow]);
+  }, [scrollRef, viewport.width, columnCount, currentWidth, memory, onScrolled, follow]);
 
   return (
     <div className="gallery-scroll" ref={scrollRef} onScroll={onScroll}>

@@ -27,14 +27,22 @@ describe('grid anchor', () => {
   });
 
   it.each([
-    [412, 412, 2],
-    [599, 599, 2],
-    [600, 600, 3],
-    [732, 732, 4],
-    [915, 915, 4],
-    [916, 916, 5],
-  ])('a grid %d wide on a screen %d wide has %d columns', (width, screen, columns) => {
-    expect(gridColumns(width, screen)).toBe(columns);
+    // A gallery of two columns on a phone: the sample's layout.
+    [412, 412, 2, 2],
+    [599, 599, 2, 2],
+    [600, 600, 2, 3],
+    [732, 732, 2, 4],
+    [915, 915, 2, 4],
+    [916, 916, 2, 5],
+    // Other counts hold on a phone, and a wide screen adds in step with them.
+    [412, 412, 3, 3],
+    [412, 412, 1, 1],
+    [360, 360, 6, 6],
+    [732, 732, 3, 5],
+    [915, 915, 1, 2],
+    [600, 600, 6, 9],
+  ])('a grid %d wide on a screen %d wide, of %d columns on a phone, has %d columns', (width, screen, columnCount, columns) => {
+    expect(gridColumns(width, screen, columnCount)).toBe(columns);
   });
 
   it('gives the pictures of the rows, leaving out the missing part of a short last row', () => {

@@ -12,13 +12,26 @@ export interface GridAnchor {
 const GAP = 4;
 /** From this screen width up, more columns keep the tiles near their size on a phone. */
 export const WIDE_SCREEN = 600;
-/** On a wide screen, as many columns as fit cells of at least this width. */
-const MIN_WIDE_CELL = 180;
+/**
+ * On a wide screen, as many columns as fit cells of at least this width, for a gallery of two
+ * columns on a phone; a gallery of more columns has cells as much smaller (360 / columnCount).
+ */
+const MIN_WIDE_CELL_TIMES_COLUMNS = 360;
 
-/** The columns of a grid `width` wide on a screen `screenWidth` wide. */
-export function gridColumns(width: number, screenWidth: number): number {
-  if (screenWidth < WIDE_SCREEN) return 2;
-  return Math.max(1, Math.floor((width + GAP) / (MIN_WIDE_CELL + GAP)));
+/** The least width of a cell on a wide screen, for a gallery of `columnCount` on a phone. */
+export function wideCellWidth(columnCount: number): number {
+  return MIN_WIDE_CELL_TIMES_COLUMNS / Math.max(1, columnCount);
+}
+
+/**
+ * The columns of a grid `width` wide on a screen `screenWidth` wide: the gallery's own
+ * `columnCount` on a phone, and on a wide screen as many as keep the cells near their size on a
+ * phone, never fewer than on a phone.
+ */
+export function gridColumns(width: number, screenWidth: number, columnCount = 2): number {
+  const phone = Math.max(1, Math.floor(columnCount));
+  if (screenWidth < WIDE_SCREEN) return phone;
+  return Math.max(phone, Math.floor((width + GAP) / (wideCellWidth(phone) + GAP)));
 }
 
 /** The distance from one row's top to the next for a grid `width` wide. */

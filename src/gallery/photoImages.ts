@@ -3,6 +3,7 @@
 import type { ImageRef } from '@/model/config';
 import { MANIFEST_PATH, thumbnailPath, type AssetManifest } from '@/model/assetPaths';
 import type { PackagedFiles } from '@/platform/files';
+import type { WebPictures } from '@/platform/webPictures';
 
 export function fullImageUrl(assets: PackagedFiles, image: ImageRef): string {
   return image.kind === 'asset' ? assets.url(image.path) : image.url;
@@ -26,9 +27,14 @@ export function thumbnailSources(assets: Pick<PackagedFiles, 'url'>, image: Imag
   return { src: small, srcSet: `${small} 270w, ${large} 540w` };
 }
 
-export async function readImageBytes(assets: PackagedFiles, image: ImageRef): Promise<Uint8Array> {
-  if (image.kind !== 'asset') throw new Error(`Only packaged pictures can be read, not ${image.url}`);
-  return assets.read(image.path);
+/** Where a picture's bytes are read from: the packaged files, or its host on the web. */
+export interface PictureReaders {
+  readonly assets: PackagedFiles;
+  readonly webPictures: WebPictures;
+}
+
+export async function readImageBytes(readers: PictureReaders, image: ImageRef): Promise<Uint8Array> {
+  return image.kind === 'asset' ? readers.assets.read(image.path) : readers.webPictures.read(image.url);
 }
 
 /** The stable key of a picture's source, for hashing and lookups. */
@@ -66,7 +72,26 @@ export function parseManifest(text: string): AssetManifest | null {
   return { images: sizes };
 }
 
-export function imageSize(manifest: AssetManifest | null, image: ImageRef): { width: number; height: number } | null {
-  if (!manifest || image.kind !== 'asset') return null;
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Sizes of pictures on the web, read when they were last drawn (a tile, a viewer page). The
+ * build knows only the packaged ones; without these a web picture would be laid out in a guessed
+ * shape until it arrives.
+ */
+const webSizes = new Map<string, PictureSize>();
+
+/** Keeps the size a picture was drawn at; a packaged picture's is the manifest's. */
+export function learnImageSize(image: ImageRef, size: PictureSize): void {
+  if (image.kind === 'asset' || !(size.width > 0 && size.height > 0)) return;
+  webSizes.set(image.url, { width: size.width, height: size.height });
+}
+
+export function imageSize(manifest: AssetManifest | null, image: ImageRef): PictureSize | null {
+  if (image.kind !== 'asset') return webSizes.get(image.url) ?? null;
+  if (!manifest) return null;
   return manifest.images[image.path.replace(/^\/+/, '')] ?? manifest.images[image.path] ?? null;
 }

@@ -3,12 +3,18 @@ import { photos as makePhotos } from '@/model/testing/builders';
 import { createMemoryLog } from '@/platform/log';
 import type { PackagedFiles, TempFiles } from '@/platform/files';
 import { mimeTypeOf, type ShareSheet } from '@/platform/share';
+import { SocketError } from '@/platform/http';
+import { PictureNotReadableError, type WebPictures } from '@/platform/webPictures';
+import type { GalleryPhoto } from '@/model/config';
 import { createShareService, lastSegment } from './shareService';
-import { sharePhoto } from './sharePhoto';
+import { sharedFileName, sharePhoto, shareTexts, withPictureExtension } from './sharePhoto';
 
 const gallery = makePhotos(10, 'photogallery_1699288077_198fa01b09');
+const onTheWeb: GalleryPhoto[] = [{ image: { kind: 'network', url: 'https://pictures.example.test/far/wide%20view.jpg?w=4000#top', scale: 1 }, title: 'Far' }];
 
-function harness(options: { read?: PackagedFiles['read']; shareFiles?: ShareSheet['shareFiles'] } = {}) {
+function harness(
+  options: { read?: PackagedFiles['read']; shareFiles?: ShareSheet['shareFiles']; readWeb?: WebPictures['read']; photos?: readonly GalleryPhoto[] } = {},
+) {
   const written = new Map<string, Uint8Array>();
   const writes: string[] = [];
   const shared: (readonly string[])[] = [];
@@ -29,17 +35,21 @@ function harness(options: { read?: PackagedFiles['read']; shareFiles?: ShareShee
     url: (p) => p,
   };
   const log = createMemoryLog();
+  const notices: string[] = [];
+  const webReads: string[] = [];
   const run = (position: number | null, mounted = true) =>
     sharePhoto({
-      photos: gallery,
+      photos: options.photos ?? gallery,
       position: () => position,
       showSharing: () => (events.push('dialog shown'), () => events.push('dialog closed')),
       isMounted: () => mounted,
       assets,
+      webPictures: { read: options.readWeb ?? (async (url) => (webReads.push(url), new Uint8Array([1, 2, 3]))) },
       service: createShareService({ temp, share }),
       log,
+      notify: (text) => void notices.push(text),
     });
-  return { run, writes, shared, events, log, written };
+  return { run, writes, shared, events, log, written, notices, webReads };
 }
 
 describe('sharing a picture', () => {
@@ -85,6 +95,54 @@ describe('sharing a picture', () => {
     await h.run(1);
     expect(h.log.devLines).toHaveLength(1);
     expect(h.events.at(-1)).toBe('dialog closed');
+  });
+
+  it('shares a picture from the web, read from its address, under the last segment of its path', async () => {
+    const h = harness({ photos: onTheWeb });
+    await h.run(0);
+    expect(h.webReads).toEqual([onTheWeb[0]!.image.kind === 'network' && onTheWeb[0]!.image.url]);
+    expect(h.shared).toEqual([['/tmp/wide view.jpg']]);
+    expect(h.notices).toEqual([]);
+  });
+
+  it.each([
+    ['its host refuses the app', new PictureNotReadableError('no CORS'), shareTexts.notReadable],
+    ['its host cannot be reached', new SocketError('refused'), shareTexts.downloadFailed],
+  ])('says why a picture from the web is not shared when %s, after the dialog has closed', async (_n, error, text) => {
+    const h = harness({ photos: onTheWeb, readWeb: () => Promise.reject(error) });
+    await h.run(0);
+    expect(h.shared).toEqual([]);
+    expect(h.notices).toEqual([text]);
+    expect(h.events.at(-1)).toBe('dialog closed');
+    expect(h.log.devLines).toEqual([String(error)]);
+  });
+
+  it('stays silent about a packaged picture that cannot be read, and about a viewer that has closed', async () => {
+    const packaged = harness({ read: () => Promise.reject(new SocketError('offline')) });
+    await packaged.run(0);
+    const gone = harness({ photos: onTheWeb, readWeb: () => Promise.reject(new SocketError('refused')) });
+    await gone.run(0, false);
+    expect([...packaged.notices, ...gone.notices]).toEqual([]);
+  });
+
+  it.each([
+    ['https://h.example.test/a/b/sea.png', 'sea.png'],
+    ['https://h.example.test/a/sea.png?size=l', 'sea.png'],
+    ['https://h.example.test/', 'picture.jpg'],
+    ['https://h.example.test/a/..%2F..%2Fetc', 'picture.jpg'],
+    ['https://h.example.test/%E0%A4%A', 'picture.jpg'],
+  ])('names the shared copy of %s %s', (url, name) => {
+    expect(sharedFileName({ kind: 'network', url, scale: 1 })).toBe(name);
+  });
+
+  it.each([
+    ['sea.png', [0xff, 0xd8, 0xff, 0xe0], 'sea.png'],
+    ['123', [0xff, 0xd8, 0xff, 0xe0], '123.jpg'],
+    ['photo', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'photo.png'],
+    ['picture.php', [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0))), 'picture.php.webp'],
+    ['notes', [0x3c, 0x68, 0x74, 0x6d], 'notes'],
+  ])('gives %s, whose bytes begin %j, the name %s', (name, bytes, expected) => {
+    expect(withPictureExtension(name, new Uint8Array(bytes))).toBe(expected);
   });
 
   it.each([

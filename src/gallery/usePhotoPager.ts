@@ -8,8 +8,10 @@ import { defaultTexts } from '@/model/texts';
 import type { AssetManifest } from '@/model/assetPaths';
 import type { PackagedFiles } from '@/platform/files';
 import type { NetworkEvents } from '@/platform/network';
+import type { AppLifecycle } from '@/platform/device';
 import type { Display, ShownPicture } from '@/platform/display';
-import { fullImageUrl, imageSize, thumbnailSources } from './photoImages';
+import { fullImageUrl, imageSize, learnImageSize, thumbnailSources } from './photoImages';
+import { watchForRecovery, type PictureRecovery } from './pictureRecovery';
 import {
   coveringPage,
   nextZoomOnDoubleTap,
@@ -21,8 +23,36 @@ import {
   type ZoomLevels,
 } from './viewerMath';
 
-/** Used only for a picture the set-up step left without a size: a phone wallpaper's shape. */
+/**
+ * Used only until a picture without a known size (one from the web that no tile has shown yet,
+ * one the set-up step left out) is drawn: a phone wallpaper's shape.
+ */
 const fallbackSize = { width: 1080, height: 1920 };
+
+interface SizedContent {
+  width: number;
+  height: number;
+  data: { width?: number; height?: number };
+  slide?: { width: number; height: number; resize(): void };
+}
+
+/**
+ * Gives a page the size its picture was drawn at, if it was laid out in another. The slide is
+ * laid out again as on a change of the viewport: at its initial zoom it is fitted anew, zoomed
+ * in it keeps its zoom within the new bounds.
+ */
+function fitToDrawnSize(content: SizedContent, size: { width: number; height: number }): void {
+  if (!(size.width > 0 && size.height > 0) || (content.width === size.width && content.height === size.height)) return;
+  content.data.width = size.width;
+  content.data.height = size.height;
+  content.width = size.width;
+  content.height = size.height;
+  const slide = content.slide;
+  if (!slide) return;
+  slide.width = size.width;
+  slide.height = size.height;
+  slide.resize();
+}
 
 interface ZoomLevelLike {
   elementSize: { x: number; y: number } | null;
@@ -79,6 +109,7 @@ export function usePhotoPager(options: {
   manifest: AssetManifest | null;
   assets: PackagedFiles;
   network: NetworkEvents;
+  lifecycle: AppLifecycle;
   display: Display;
   thumbnailFor?: (index: number) => HTMLElement | null;
   /** The pager has arrived over the page below. */
@@ -106,11 +137,11 @@ export function usePhotoPager(options: {
   useLayoutEffect(() => {
     const host = pagerRef.current;
     if (!host) return;
-    const { manifest, assets, network, display, thumbnailFor } = optionsRef.current;
+    const { manifest, assets, network, lifecycle, display, thumbnailFor } = optionsRef.current;
     let live = true;
     let pswp: PhotoSwipe | null = null;
     let opening = true;
-    let stopRetrying = () => {};
+    let recovery: PictureRecovery | null = null;
     const dataSource: SlideData[] = photos.map((photo, i) => {
       const size = imageSize(manifest, photo.image) ?? fallbackSize;
       const thumb = thumbnailSources(assets, photo.image);
@@ -210,12 +241,19 @@ export function usePhotoPager(options: {
         content.element = element as HTMLDivElement;
         content.state = 'loading';
         picture.drawn.then(
-          () => {
+          (size) => {
             if (shown.get(content) !== picture) return;
+            const photo = photos[content.index];
+            if (photo) learnImageSize(photo.image, size);
+            fitToDrawnSize(content, size);
             element.dataset.drawn = '';
             content.onLoaded();
           },
-          () => shown.get(content) === picture && content.onError(),
+          () => {
+            if (shown.get(content) !== picture) return;
+            content.onError();
+            recovery?.failed();
+          },
         );
       });
       // Its own loading would set an image's sources on the element.
@@ -262,15 +300,16 @@ export function usePhotoPager(options: {
         }, 300);
         if (!live) instance.destroy();
       });
-      instance.init();
-      stopRetrying = network.onChange((type) => {
-        if (type === 'none' || !live) return;
-        // The pages near the current one whose picture failed load again.
+      // The pages near the current one whose picture failed load again when it may be
+      // reachable: the network or the app is back, or a while has passed.
+      recovery = watchForRecovery({ network, lifecycle }, () => {
+        if (!live) return;
         for (const holder of instance.mainScroll.itemHolders) {
           const slide = holder.slide;
           if (slide?.content.isError()) instance.refreshSlideContent(slide.index);
         }
       });
+      instance.init();
       // The pager is this page's content, not a dialog of its own: the page frame around it
       // carries the name, and an unnamed dialog role would only confuse a screen reader.
       instance.element?.removeAttribute('role');
@@ -280,7 +319,7 @@ export function usePhotoPager(options: {
     });
     return () => {
       live = false;
-      stopRetrying();
+      recovery?.close();
       display.releaseWarmedImage();
       pswpRef.current = null;
       if (pswp && !opening) pswp.destroy();

@@ -49,8 +49,11 @@ export interface LaunchTap {
 export interface ShownPicture {
   /** Shows the picture, scaled to the element's own box; it carries no size of its own. */
   readonly element: HTMLElement;
-  /** Settles once the picture is drawn; rejects when it cannot be fetched or decoded. */
-  readonly drawn: Promise<void>;
+  /**
+   * Settles once the picture is drawn, with its size in pixels (a picture from the web has no
+   * size known before); rejects when it cannot be fetched or decoded.
+   */
+  readonly drawn: Promise<{ readonly width: number; readonly height: number }>;
   /** Stops its transfer, or lets its pixels go; the element then shows nothing. */
   readonly release: () => void;
 }

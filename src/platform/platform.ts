@@ -17,6 +17,7 @@ import type { ShareSheet } from './share';
 import type { StatusBar } from './statusBar';
 import type { WallpaperService } from './wallpaper';
 import type { WebViews } from './webView';
+import type { WebPictures } from './webPictures';
 
 export interface Platform {
   readonly log: DevLog;
@@ -45,6 +46,8 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly consent: ConsentSdk;
   readonly webViews: WebViews;
+  /** Pictures on the web, read to be cropped or shared. */
+  readonly webPictures: WebPictures;
   /** Back requests for the platform's own overlays (the ad and the consent form). */
   readonly overlayBack: OverlayBack;
 }

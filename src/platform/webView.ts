@@ -33,4 +33,6 @@ export interface WebViewCallbacks {
 export interface WebViews {
   /** Turns the screen's frame element into a web view; nothing is shown until loadFile. */
   attach(frame: HTMLIFrameElement, callbacks: WebViewCallbacks): EmbeddedWebView;
+  /** The app's own address (its base, absolute), which a page's links to its screens start with. */
+  appAddress(): string;
 }

@@ -41,6 +41,7 @@ export function useWallpaperFlow(deps: {
     () =>
       new WallpaperPreparer({
         assets: platform.assets,
+        webPictures: platform.webPictures,
         temp: platform.temp,
         log: platform.log,
         decodes: (bytes) => platform.wallpaper.decodes?.(bytes) ?? Promise.resolve(true),

@@ -3,11 +3,12 @@ import type { ImageRef } from '@/model/config';
 import { createMemoryLog } from '@/platform/log';
 import { SocketError, HttpClientError, TimeoutError } from '@/platform/http';
 import type { PackagedFiles, TempFiles } from '@/platform/files';
+import { PictureNotReadableError, type WebPictures } from '@/platform/webPictures';
 import type { WallpaperLocation, WallpaperOutcome } from '@/platform/wallpaper';
 import { WallpaperPreparer } from './wallpaperPreparer';
 import { WallpaperApplier } from './wallpaperApplier';
 import { CropController } from './cropController';
-import type { ApplyState, PrepareState } from './wallpaperStates';
+import { wallpaperTexts, type ApplyState, type PrepareState } from './wallpaperStates';
 
 const picture: ImageRef = { kind: 'asset', path: 'downloaded_assets/photogallery_1_a/file_1721231249685.jpeg' };
 const other: ImageRef = { kind: 'asset', path: 'downloaded_assets/photogallery_1_a/file_1721231249686.jpeg' };
@@ -33,9 +34,11 @@ function fakeTemp(options: { directory?: () => Promise<string>; failWrite?: bool
   return { temp, files, writes };
 }
 
-function preparerWith(assets = fakeAssets(), temp = fakeTemp().temp) {
+const noWebPictures: WebPictures = { read: (url) => Promise.reject(new Error(`No picture on the web in this test: ${url}`)) };
+
+function preparerWith(assets = fakeAssets(), temp = fakeTemp().temp, webPictures = noWebPictures) {
   const log = createMemoryLog();
-  const preparer = new WallpaperPreparer({ assets, temp, log });
+  const preparer = new WallpaperPreparer({ assets, webPictures, temp, log });
   const states: PrepareState[] = [];
   preparer.subscribe((s) => states.push(s));
   return { preparer, log, states };
@@ -66,11 +69,25 @@ describe('WallpaperPreparer', () => {
     expect(log.devLines).toEqual([String(error)]);
   });
 
+  it.each([
+    ['arrives', async () => bytes, { kind: 'PrepareCropping', bytes, image: { kind: 'network', url: 'https://pictures.example.test/sea.jpg', scale: 1 } }],
+    ['is refused to the app by its host', () => Promise.reject(new PictureNotReadableError('no CORS')), { kind: 'PrepareFailure', message: wallpaperTexts.notReadable }],
+    ['cannot be reached', () => Promise.reject(new SocketError('refused')), { kind: 'PrepareFailure', message: wallpaperTexts.downloadFailed }],
+  ] as const)('a picture from the web that %s is read from its address', async (_n, read, state) => {
+    const asked: string[] = [];
+    const web = { kind: 'network', url: 'https://pictures.example.test/sea.jpg', scale: 1 } as const;
+    const { preparer } = preparerWith(fakeAssets(), fakeTemp().temp, { read: (url) => (asked.push(url), read()) });
+    await preparer.prepare(web);
+    expect(asked).toEqual([web.url]);
+    expect(preparer.state).toEqual(state);
+  });
+
   it('a picture that does not decode ends in the failure text at once, never in crop mode', async () => {
     const log = createMemoryLog();
     const checked: Uint8Array[] = [];
     const preparer = new WallpaperPreparer({
       assets: fakeAssets(async () => new TextEncoder().encode('<html>not a picture</html>')),
+      webPictures: noWebPictures,
       temp: fakeTemp().temp,
       log,
       decodes: async (b) => (checked.push(b), false),
@@ -134,7 +151,7 @@ describe('WallpaperPreparer', () => {
   ] as const)('%s is a failed crop, never a saved wallpaper', async (_name, result, o: { decodes?: (b: Uint8Array) => Promise<boolean>; keepsNothing?: boolean }) => {
     const { temp } = fakeTemp();
     const storage: TempFiles = o.keepsNothing ? { ...temp, read: async () => new Blob([]) } : temp;
-    const preparer = new WallpaperPreparer({ assets: fakeAssets(), temp: storage, log: createMemoryLog(), ...(o.decodes ? { decodes: o.decodes } : {}) });
+    const preparer = new WallpaperPreparer({ assets: fakeAssets(), webPictures: noWebPictures, temp: storage, log: createMemoryLog(), ...(o.decodes ? { decodes: o.decodes } : {}) });
     await preparer.prepare(picture);
     expect(preparer.state.kind).toBe('PrepareCropping');
     preparer.startCrop({ crop: () => undefined });
@@ -153,7 +170,7 @@ describe('WallpaperPreparer', () => {
     ]);
     for (const path of ages.keys()) files.set(path, new Uint8Array([1]));
     const listed: TempFiles = { ...temp, list: async () => [...files.keys()].map((path) => ({ path, modifiedAt: now - (ages.get(path) ?? 0) })) };
-    const preparer = new WallpaperPreparer({ assets: fakeAssets(), temp: listed, log: createMemoryLog() });
+    const preparer = new WallpaperPreparer({ assets: fakeAssets(), webPictures: noWebPictures, temp: listed, log: createMemoryLog() });
     await preparer.sweep(now);
     // The old crop file goes; a young one may belong to another tab's flow, the rest is not the flow's.
     expect([...files.keys()]).toEqual(['/tmp/cropped_image_b000000002.jpg', '/tmp/shared-picture.jpg']);

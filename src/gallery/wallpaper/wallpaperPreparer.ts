@@ -1,10 +1,11 @@
 // Loads the picture into crop mode, starts the crop, and writes the cropped file.
 import type { ImageRef } from '@/model/config';
 import { StateHolder } from '@/model/stateHolder';
-import { fileInDirectory, type PackagedFiles, type TempFiles } from '@/platform/files';
+import { fileInDirectory, type TempFiles } from '@/platform/files';
 import type { DevLog } from '@/platform/log';
 import { isDownloadFailure, isProgrammingError } from '@/gallery/failures';
-import { readImageBytes } from '@/gallery/photoImages';
+import { readImageBytes, type PictureReaders } from '@/gallery/photoImages';
+import { PictureNotReadableError } from '@/platform/webPictures';
 import { croppedFileName } from './cropFileName';
 import type { RuntimeTexts } from '@/model/texts';
 import { wallpaperTexts, wallpaperTextsOf, type PrepareState } from './wallpaperStates';
@@ -17,8 +18,7 @@ export interface CropHandle {
   crop(): void;
 }
 
-export interface WallpaperPreparerDeps {
-  readonly assets: PackagedFiles;
+export interface WallpaperPreparerDeps extends PictureReaders {
   readonly temp: TempFiles;
   readonly log: DevLog;
   /** Tells one crop's file from another's; random unless a test fixes it. */
@@ -71,7 +71,7 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
   async prepare(image: ImageRef): Promise<void> {
     const step = this.#busy();
     try {
-      const bytes = await readImageBytes(this.#deps.assets, image);
+      const bytes = await readImageBytes(this.#deps, image);
       if (step !== this.#step) return;
       // An undecodable picture would give an empty crop mode that fails only at the crop.
       if (this.#deps.decodes && !(await this.#deps.decodes(bytes))) throw new UndecodablePictureError();
@@ -82,7 +82,12 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
       if (isProgrammingError(error)) throw error;
       if (step !== this.#step) return;
       this.#settle();
-      const message = isDownloadFailure(error) ? this.#texts.downloadFailed : this.#texts.otherFailure;
+      const message =
+        error instanceof PictureNotReadableError
+          ? this.#texts.notReadable
+          : isDownloadFailure(error)
+            ? this.#texts.downloadFailed
+            : this.#texts.otherFailure;
       this.emit({ kind: 'PrepareFailure', message });
       this.#deps.log.dev(String(error));
     }

@@ -18,6 +18,7 @@ export function wallpaperTextsOf(texts: RuntimeTexts) {
   return {
     downloadFailed: texts.wallpaperDownloadFailed,
     otherFailure: texts.wallpaperOtherFailure,
+    notReadable: texts.wallpaperNotReadable,
     applied: texts.wallpaperApplied,
     notApplied: texts.wallpaperNotApplied,
   };

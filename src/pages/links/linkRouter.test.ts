@@ -23,6 +23,7 @@ function setup(existing: readonly string[] = ['downloaded_assets/custompage_1_a/
     openSubPage: (settings, htmlFile) => void calls.subPages.push({ settings, htmlFile }),
     errorPagePath: ERROR,
     debugLog: (t) => void calls.debug.push(t),
+    appAddress: 'https://app.example.test/sub/',
   };
   const route = createLinkRouter(deps);
   const ask = async (s: string) => {
@@ -65,6 +66,17 @@ describe('the link router', () => {
     ['data:text/html,<script>alert(1)</script>', 'allow', {}],
     ['file:///etc/passwd', 'allow', {}],
     ['about:blank', 'allow', {}],
+    // The route form: the app's own address and an activity's route.
+    ['https://app.example.test/sub/dashboard_2_b', 'cancel', { navigated: '/dashboard_2_b' }],
+    ['https://app.example.test/sub/custompage_1_a?from=page#top', 'cancel', { navigated: '/custompage_1_a' }],
+    // Anything else keeps leaving for the browser: no such route, deeper paths, outside the
+    // base, another origin or scheme.
+    ['https://app.example.test/sub/nothing_here', 'cancel', { external: 'https://app.example.test/sub/nothing_here' }],
+    ['https://app.example.test/sub/custompage_1_a/sub.html', 'cancel', { external: 'https://app.example.test/sub/custompage_1_a/sub.html' }],
+    ['https://app.example.test/dashboard_2_b', 'cancel', { external: 'https://app.example.test/dashboard_2_b' }],
+    ['https://app.example.test:8443/sub/dashboard_2_b', 'cancel', { external: 'https://app.example.test:8443/sub/dashboard_2_b' }],
+    ['http://app.example.test/sub/dashboard_2_b', 'cancel', { external: 'http://app.example.test/sub/dashboard_2_b' }],
+    ['https://other.example.test/sub/dashboard_2_b', 'cancel', { external: 'https://other.example.test/sub/dashboard_2_b' }],
   ] as const)('%s → %s', async (address, answer, effect: { navigated?: string; subPage?: string; external?: string }) => {
     const { ask, calls } = setup();
     expect(await ask(address)).toBe(answer);

@@ -19,6 +19,11 @@ export interface LinkRouterDeps {
   readonly openSubPage: (settings: WebViewSettings, htmlFile: string) => void;
   readonly errorPagePath: string;
   readonly debugLog: (text: string) => void;
+  /**
+   * The app's own address (its base, absolute): a page's link to base + an activity's route
+   * opens that screen, as the internal link to it does.
+   */
+  readonly appAddress: string;
 }
 
 /** The screen that asked; a sub-page is not opened for a screen that has gone. */
@@ -71,6 +76,26 @@ function unsafePathChar(ch: string): boolean {
   return ch === '\\' || ch === '%' || ch === '?' || ch === '#' || code < 0x20 || code === 0x7f;
 }
 
+/**
+ * The route an address names when it is the app's own address followed by one path segment
+ * (query and fragment aside), or null. Routes hold no "/", so anything deeper is not one.
+ */
+export function appRouteOf(address: string, appAddress: string): string | null {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(appAddress);
+  } catch {
+    return null;
+  }
+  if (url.origin !== base.origin || !/^https?:$/.test(url.protocol)) return null;
+  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  if (!url.pathname.startsWith(basePath)) return null;
+  const rest = url.pathname.slice(basePath.length);
+  return rest === '' || rest.includes('/') ? null : `/${rest}`;
+}
+
 type Prefix = { readonly prefix: string; readonly rewrite?: (s: string) => string };
 
 const OUTBOUND: readonly Prefix[] = [
@@ -101,6 +126,14 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
         } else if (target) {
           void deps.navigate(target);
         }
+        return 'cancel';
+      }
+      // A page written with the route form ("/about") resolves it against the app's own
+      // address; opening that in the browser would start the whole app again in another tab.
+      const route = appRouteOf(s, deps.appAddress);
+      const screen = route === null ? undefined : findActivity({ activities: deps.activities }, route)?.settings;
+      if (screen) {
+        void deps.navigate(screen);
         return 'cancel';
       }
     } catch (error) {

@@ -46,6 +46,7 @@ function WebView(props: { settings: WebViewSettings }): ReactNode {
           navigator.pushPage(<WebViewScreen settings={withHtmlFile(target, htmlFile)} />, { silent: true }),
         errorPagePath: ERROR_PAGE_PATH,
         debugLog: (text) => platform.log.dev(text),
+        appAddress: platform.webViews.appAddress(),
       }),
     [config, pageExists, platform, router, navigator],
   );

@@ -21,6 +21,7 @@ import { createNetworkEvents } from './network';
 import { browserAppControl, createClipboard, createUrlLauncher } from './launcher';
 import { themeColorStatusBar } from './statusBar';
 import { createIframeWebViews } from './webView';
+import { fetchWebPictures } from './webPictures';
 import { createOverlayBack } from '@/platform/overlayBack';
 
 export function createBrowserPlatform(options: {
@@ -69,6 +70,7 @@ export function createBrowserPlatform(options: {
     ads: createAdsSdk(log, adsBehaviour, overlayBack),
     consent: createConsentSdk(log, adsBehaviour, undefined, overlayBack),
     webViews: createIframeWebViews(assets),
+    webPictures: fetchWebPictures(),
     overlayBack,
   };
 }

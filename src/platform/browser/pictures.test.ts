@@ -46,7 +46,7 @@ describe('full-size pictures on canvases', () => {
     pictures.warm('/a.jpeg');
     const shown = pictures.show('/a.jpeg', document.createElement('canvas'));
     const bitmap = await d.arrive('/a.jpeg');
-    await shown.drawn;
+    expect(await shown.drawn).toEqual({ width: 1080, height: 2400 });
     expect(d.decode).toHaveBeenCalledTimes(1);
     const canvas = shown.element as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([1080, 2400]);

@@ -124,10 +124,12 @@ export function createPictures(decode: Decode = workerDecode()): Pictures {
           bitmap.close();
           throw new Error('This browser cannot draw a decoded picture on a canvas.');
         }
-        canvas.width = bitmap.width;
-        canvas.height = bitmap.height;
+        const size = { width: bitmap.width, height: bitmap.height };
+        canvas.width = size.width;
+        canvas.height = size.height;
         // Handed over, not copied: the canvas now owns the bitmap's pixels.
         context.transferFromImageBitmap(bitmap);
+        return size;
       });
       drawn.catch(() => undefined);
       return {

@@ -29,6 +29,7 @@ export function createIframeWebViews(assets: Pick<PackagedFiles, 'url'>): WebVie
       }
       return new IframeWebView(frame, { ...callbacks, packagedBase: new URL(assets.url(''), doc.baseURI).href });
     },
+    appAddress: () => new URL(assets.url(''), document.baseURI).href,
   };
 }
 

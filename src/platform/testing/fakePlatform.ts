@@ -53,8 +53,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     device: { androidSdkLevel: reject('device.androidSdkLevel') },
     lifecycle: { onChange: () => () => undefined },
     locales: { preferred: () => ['en-US'] },
-    webViews: { attach: fail('webViews.attach') },
+    webViews: { attach: fail('webViews.attach'), appAddress: () => 'http://app.test/' },
     overlayBack: createOverlayBack(),
+    webPictures: { read: reject('webPictures.read') },
     display: {
       viewportWidth: () => 1024,
       viewportHeight: () => 768,
@@ -62,7 +63,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       warmImage: () => undefined,
       releaseWarmedImage: () => undefined,
       // A picture on its way, as on a slow network: drawn never.
-      showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<void>(() => undefined), release: () => undefined }),
+      showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<{ width: number; height: number }>(() => undefined), release: () => undefined }),
       holdsLaunchScreen: () => false,
       releaseLaunchScreen: () => null,
     },
