@@ -51,6 +51,8 @@ function appDefinition(file: string | undefined): Plugin {
         // JSON.parse of a string literal is quicker to start than the same object as code.
         `const document = JSON.parse(${JSON.stringify(JSON.stringify(result.document))});`,
         'export function buildAppConfig(build) { return assembleConfig(document, build); }',
+        // A document brings no settings of its own: its keys are the builder's build settings.
+        'export const settings = {};',
       ].join('\n');
     },
   };

@@ -8,7 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AppConfig } from '../src/model/config';
-import { readBuildSettings, type BuildSettings } from '../src/model/buildSettings';
+import { readBuildSettings, type BuildSettings, type OwnSettings } from '../src/model/buildSettings';
+import { checkBuildSettings } from '../src/model/settingsCheck';
 import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definitionCheck';
 import { loadDefinition, parseJson } from '../src/model/definition/load';
 
@@ -34,29 +35,45 @@ export function definitionSource(env: Env = process.env): DefinitionSource {
 
 export const isError = (p: DefinitionProblem): boolean => p.severity !== 'warning';
 
-export type Loaded = { readonly config: AppConfig | null; readonly problems: readonly DefinitionProblem[] };
+export type Loaded = {
+  readonly config: AppConfig | null;
+  readonly problems: readonly DefinitionProblem[];
+  /** The settings the app is built with: the environment's over the definition's own. */
+  readonly build: BuildSettings;
+};
 
-/** Loads and checks the definition; `options` adds the file and glyph look-ups. */
-export async function loadAndCheck(source: DefinitionSource, build: BuildSettings, options: CheckOptions = {}): Promise<Loaded> {
+type DefinitionModule = { buildAppConfig?: (b: BuildSettings) => AppConfig; settings?: OwnSettings };
+
+/** Loads and checks the definition and the build settings of `env`; `options` adds the file and glyph look-ups. */
+export async function loadAndCheck(source: DefinitionSource, env: Env, options: CheckOptions = {}): Promise<Loaded> {
   if (source.file?.endsWith('.json')) {
-    if (!existsSync(source.file)) return { config: null, problems: [{ record: source.name, message: 'no such file' }] };
+    // A document brings no settings: every key is the builder's own build setting.
+    const build = readBuildSettings(env);
+    const settingsProblems = checkBuildSettings(env, {});
+    const stop = (problems: readonly DefinitionProblem[]): Loaded => ({ config: null, problems: [...problems, ...settingsProblems], build });
+    if (!existsSync(source.file)) return stop([{ record: source.name, message: 'no such file' }]);
     const parsed = parseJson(readFileSync(source.file, 'utf8'), source.name);
-    if ('problem' in parsed) return { config: null, problems: [parsed.problem] };
+    if ('problem' in parsed) return stop([parsed.problem]);
     const loaded = loadDefinition(parsed.raw, build);
-    if (!loaded.ok) return { config: null, problems: loaded.problems };
-    const problems = checkDefinition(loaded.config, options);
-    return { config: problems.some(isError) ? null : loaded.config, problems };
+    if (!loaded.ok) return stop(loaded.problems);
+    const problems = [...settingsProblems, ...checkDefinition(loaded.config, options)];
+    return { config: problems.some(isError) ? null : loaded.config, problems, build };
   }
   const modulePath = source.file ?? join(root, 'src/model/sample/definition.ts');
-  const mod = (await import(pathToFileURL(modulePath).href)) as { buildAppConfig?: (b: BuildSettings) => AppConfig };
+  const mod = (await import(pathToFileURL(modulePath).href)) as DefinitionModule;
+  const own = mod.settings ?? {};
+  const build = readBuildSettings(env, own);
   if (typeof mod.buildAppConfig !== 'function') {
-    return { config: null, problems: [{ record: source.name, message: 'found no export "buildAppConfig"; allowed a module exporting buildAppConfig(build), or a .json document' }] };
+    return { config: null, problems: [{ record: source.name, message: 'found no export "buildAppConfig"; allowed a module exporting buildAppConfig(build), or a .json document' }], build };
   }
-  return buildAndCheck(() => mod.buildAppConfig!(build), options);
+  const settingsProblems = checkBuildSettings(env, own);
+  const checked = buildAndCheck(() => mod.buildAppConfig!(build), options);
+  const problems = [...settingsProblems, ...checked.problems];
+  return { config: problems.some(isError) ? null : checked.config, problems, build };
 }
 
 /** Loads the definition for listing its files: the build settings of the environment, no file look-ups. */
 export async function loadForBuild(env: Env = process.env): Promise<Loaded & { source: DefinitionSource }> {
   const source = definitionSource(env);
-  return { source, ...(await loadAndCheck(source, readBuildSettings(env))) };
+  return { source, ...(await loadAndCheck(source, env)) };
 }

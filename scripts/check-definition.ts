@@ -2,14 +2,14 @@
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem } from '../src/model/definitionCheck';
+import { serviceSummary } from '../src/model/settingsCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
 const source = definitionSource();
-const { config, problems } = await loadAndCheck(source, readBuildSettings(process.env), {
+const { config, problems, build } = await loadAndCheck(source, process.env, {
   fileExists: (path) => existsSync(join(source.publicDir, path)),
   hasGlyph: fontAwesomeGlyphs(root),
   runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
@@ -26,3 +26,5 @@ if (errors.length > 0 || !config) {
 }
 const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);
 console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, all packaged files present)`);
+// Which services the app has, so that one left off by a missing setting is not a surprise.
+for (const line of serviceSummary(build, config)) console.log(`services: ${line}`);

@@ -1,8 +1,9 @@
 // The process's banner units, and the choice of one for each banner slot.
+import { BANNER_PLACEMENT } from '@/model/adPlacements';
 import type { ActivitySettings, BannerAdUnit } from '@/model/config';
 import type { NavigationListener } from '@/shell/navigation/activityRouter';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
+export { BANNER_PLACEMENT };
 
 export class BannerManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];

@@ -1,8 +1,8 @@
 // The app itself, loaded by the page's entry once the code it builds on has been evaluated.
 import type { ReactNode } from 'react';
 import { composeApp } from '@/app/compose';
-import { buildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
+import { environmentSettings, readBuildSettings } from '@/model/buildSettings';
+import { buildAppConfig, settings } from '@/model/sample/definition';
 import { createBrowserPlatform } from '@/platform/browser/createBrowserPlatform';
 import type { UncaughtCapture } from '@/platform/browser/uncaughtErrors';
 import type { LaunchScreen } from '@/platform/browser/launchScreen';
@@ -15,6 +15,7 @@ export interface BootOptions {
 }
 
 export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): void {
+  const buildSettings = readBuildSettings(environmentSettings, settings);
   const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed });
   void composeApp({
     platform,

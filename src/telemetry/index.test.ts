@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { appConfig } from '@/model/testing/builders';
 import { createMemoryLog } from '@/platform/log';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -14,7 +14,7 @@ describe('createTelemetry', () => {
     const http = fakeHttp();
     const log = createMemoryLog();
     const platform = fakePlatform({ http, crypto: nodeCrypto, clock: fakeClock(), lifecycle: fakeLifecycle(), log });
-    const telemetry = createTelemetry({ platform, build: defaultBuildSettings });
+    const telemetry = createTelemetry({ platform, build: sampleBuildSettings });
     const gap = { setMinimumGap: () => undefined };
     const first = telemetry.createBackendReporter(appConfig().backend, gap);
     expect(telemetry.createBackendReporter(appConfig().backend, gap)).toBe(first);

@@ -21,7 +21,8 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
   const { platform, build } = deps;
   const { log } = platform;
   const errorReporting = createErrorReporting(platform.errors, build.sentrySampleRate, log.console);
-  const analytics = createAnalytics(platform.flurry);
+  // Flurry is off from the first event when the app has no key: no agent is loaded or called.
+  const analytics = createAnalytics(build.flurryKeyAndroid === '' ? null : platform.flurry);
   let reporter: EventReporter | null = null;
 
   return {
@@ -35,7 +36,7 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
         log.console(`Firebase screen listener not added: ${String(error)}`),
       );
     },
-    navigatorObserver: createNavigationTracing(platform.errors),
+    navigatorObserver: createNavigationTracing(errorReporting.tracingClient),
     createBackendReporter(settings, interstitials) {
       reporter ??= EventReporter.create(settings, interstitials, platform);
       return reporter;

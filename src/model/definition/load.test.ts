@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { defaultBuildSettings, readBuildSettings } from '@/model/buildSettings';
+import { readBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity } from '@/model/config';
 import { formatProblem } from '@/model/definitionCheck';
 import { buildAppConfig } from '@/model/sample/definition';
@@ -18,16 +19,16 @@ const sample = (): Doc => JSON.parse(sampleText) as Doc;
 function problems(change: (d: Doc) => void): string[] {
   const doc = sample();
   change(doc);
-  const result = loadDefinition(doc, defaultBuildSettings);
+  const result = loadDefinition(doc, sampleBuildSettings);
   return result.ok ? [] : result.problems.map(formatProblem);
 }
 
 describe('the definition document', () => {
   it('loads the sample document into records equal to those of the generated module', () => {
-    const result = loadDefinition(sample(), defaultBuildSettings);
+    const result = loadDefinition(sample(), sampleBuildSettings);
     expect(result.ok).toBe(true);
     if (!result.ok) return;
-    expect(equals(result.config, buildAppConfig(defaultBuildSettings))).toBe(true);
+    expect(equals(result.config, buildAppConfig(sampleBuildSettings))).toBe(true);
   });
 
   it('shares each record the document names once by reference, as the module does', () => {

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultBuildSettings, readBuildSettings } from '@/model/buildSettings';
+import { readBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definitionCheck';
 import { buildAppConfig } from './definition';
@@ -8,7 +9,7 @@ import { publisherLinkCardId, routes } from './routes';
 // eslint-disable-next-line no-restricted-imports -- the glyph tables of the build-time check
 import { fontAwesomeGlyphs } from '../../../scripts/fontAwesomeGlyphs';
 
-const config = buildAppConfig(defaultBuildSettings);
+const config = buildAppConfig(sampleBuildSettings);
 const settingsOf = (route: string): ActivitySettings => findActivity(config, route)!.settings;
 const gallery = (route: string) => settingsOf(route) as GallerySettings;
 const dashboard = (route: string) => settingsOf(route) as DashboardSettings;
@@ -137,7 +138,7 @@ describe('the sample definition', () => {
   });
 
   it('matches the record formats the services rely on', () => {
-    expect(config.interstitialAdUnits.map((u) => u.adUnitId)).toEqual([defaultBuildSettings.admobInterstitialUnit]);
+    expect(config.interstitialAdUnits.map((u) => u.adUnitId)).toEqual([sampleBuildSettings.admobInterstitialUnit]);
     for (const u of [...config.interstitialAdUnits, ...config.bannerAdUnits]) expect(u.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     expect(config.backend.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(config.backend.signingKey).toMatch(/^[0-9a-f]{8}$/);
@@ -168,6 +169,6 @@ describe('the sample definition', () => {
   });
 
   it('builds value-equal configurations from the same build settings', () => {
-    expect(equals(buildAppConfig(defaultBuildSettings), config)).toBe(true);
+    expect(equals(buildAppConfig(sampleBuildSettings), config)).toBe(true);
   });
 });
