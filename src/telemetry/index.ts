@@ -1,6 +1,6 @@
 // The telemetry services as the rest of the app sees them: error reporting, the one
 // analytics module, Firebase screen analytics and the backend reporter.
-import type { BuildSettings } from '@/model/buildSettings';
+import { SETTING_NAMES, type BuildSettings } from '@/model/buildSettings';
 import type { Platform } from '@/platform/platform';
 import { createAnalytics } from './analytics';
 import { createErrorReporting, createNavigationTracing } from './errorReporting';
@@ -32,6 +32,12 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
     logUsageEvent: analytics.logUsageEvent,
     startFlurry: analytics.startFlurry,
     startFirebase(router) {
+      if (build.firebaseOptions === '') {
+        // Not configured, it could only fail: it fails here, where nothing is loaded for it.
+        log.dev('Firebase init(analytics) failed');
+        log.dev(`Firebase is off: ${SETTING_NAMES.firebaseOptions} not set`);
+        return;
+      }
       void startFirebase({ firebase: platform.firebase, prefs: platform.prefs, log, router }).catch((error: unknown) =>
         log.console(`Firebase screen listener not added: ${String(error)}`),
       );
