@@ -4,9 +4,13 @@
 //   APP_FILES       the builder's own pictures and pages, laid out as the packaged paths
 //                   (downloaded_assets/...); "files/" beside the definition, or "app-files/".
 //   APP_PUBLIC_DIR  where the generator puts the packaged files the build serves; "public/".
+// The build settings (VITE_*) come from the environment and from settings files beside the
+// definition (.env, .env.local, .env.production, .env.production.local), as Vite reads them;
+// the environment wins.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { loadEnv } from 'vite';
 import type { AppConfig } from '../src/model/config';
 import { readBuildSettings, type BuildSettings, type OwnSettings } from '../src/model/buildSettings';
 import { checkBuildSettings } from '../src/model/settingsCheck';
@@ -31,6 +35,17 @@ export function definitionSource(env: Env = process.env): DefinitionSource {
   const filesDir = resolve(env.APP_FILES || (file ? join(dirname(file), 'files') : join(root, 'app-files')));
   const publicDir = resolve(env.APP_PUBLIC_DIR || join(root, 'public'));
   return { file, filesDir, publicDir, name: file ? relative(root, file) : 'the sample definition (src/model/sample/definition.ts)' };
+}
+
+/** The folder of the definition's settings files; Vite's envDir is the same (vite.config.ts). */
+export function settingsDir(env: Env = process.env): string {
+  return env.APP_DEFINITION ? dirname(resolve(env.APP_DEFINITION)) : root;
+}
+
+/** The build settings as the production build sees them: `env` over the settings files. */
+export function settingsEnv(env: Env = process.env): Env {
+  const own = Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('VITE_')));
+  return { ...loadEnv('production', settingsDir(env), 'VITE_'), ...own };
 }
 
 export const isError = (p: DefinitionProblem): boolean => p.severity !== 'warning';
@@ -75,5 +90,5 @@ export async function loadAndCheck(source: DefinitionSource, env: Env, options: 
 /** Loads the definition for listing its files: the build settings of the environment, no file look-ups. */
 export async function loadForBuild(env: Env = process.env): Promise<Loaded & { source: DefinitionSource }> {
   const source = definitionSource(env);
-  return { source, ...(await loadAndCheck(source, env)) };
+  return { source, ...(await loadAndCheck(source, settingsEnv(env))) };
 }

@@ -91,4 +91,19 @@ describe('the build-time definition check', () => {
       'services: interstitial ads: off (VITE_ADMOB_INTERSTITIAL_UNIT not set)',
     ]);
   });
+
+  it('reads the settings files beside a document, the environment over them', { timeout: 60_000 }, () => {
+    const folder = mkdtempSync(join(scratch, 'own-'));
+    writeFileSync(join(folder, 'app.json'), readFileSync(join(root, 'e2e/definitions/third-app/app.json')));
+    writeFileSync(join(folder, '.env'), 'VITE_SENTRY_DSN=\nVITE_DEVELOPER_HUB_HOST=hub.example.test\nVITE_SIGNING_KEY=f0e9d8c7\n');
+    const { status, lines } = check({ APP_DEFINITION: join(folder, 'app.json'), VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test' });
+    expect(status).toBe(1);
+    // Only the settings are under test; the files this copy lacks are reported beside them.
+    expect(lines.filter((line) => line.includes('build setting')).map((line) => line.replace(/ \(build setting (\w+)\).*/, ' $1'))).toEqual([
+      '  errorReporting.dsn VITE_SENTRY_DSN',
+      '  backend.baseUrl VITE_BACKEND_BASE_URL',
+      '  backend.appUuid VITE_APP_UUID',
+    ]);
+    expect(lines.join('\n')).not.toContain('f0e9d8c7');
+  });
 });

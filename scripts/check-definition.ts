@@ -5,11 +5,11 @@ import { join, relative } from 'node:path';
 import { formatProblem } from '../src/model/definitionCheck';
 import { serviceSummary } from '../src/model/settingsCheck';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
-import { definitionSource, isError, loadAndCheck, root } from './appDefinition';
+import { definitionSource, isError, loadAndCheck, root, settingsEnv } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 
 const source = definitionSource();
-const { config, problems, build } = await loadAndCheck(source, process.env, {
+const { config, problems, build } = await loadAndCheck(source, settingsEnv(), {
   fileExists: (path) => existsSync(join(source.publicDir, path)),
   hasGlyph: fontAwesomeGlyphs(root),
   runtimeFiles: [{ path: ERROR_PAGE_PATH, record: 'the web view error page' }],
