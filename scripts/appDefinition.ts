@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
 import type { AppConfig } from '../src/model/config';
 import { readBuildSettings, type BuildSettings, type OwnSettings } from '../src/model/buildSettings';
-import { checkBuildSettings } from '../src/model/settingsCheck';
+import { checkBuildSettings, unfilledPlacements } from '../src/model/settingsCheck';
 import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definitionCheck';
 import { loadDefinition, parseJson } from '../src/model/definition/load';
 
@@ -71,7 +71,7 @@ export async function loadAndCheck(source: DefinitionSource, env: Env, options: 
     if ('problem' in parsed) return stop([parsed.problem]);
     const loaded = loadDefinition(parsed.raw, build);
     if (!loaded.ok) return stop(loaded.problems);
-    const problems = [...settingsProblems, ...checkDefinition(loaded.config, options)];
+    const problems = [...settingsProblems, ...checkDefinition(loaded.config, options), ...unfilledPlacements(loaded.config)];
     return { config: problems.some(isError) ? null : loaded.config, problems, build };
   }
   const modulePath = source.file ?? join(root, 'src/model/sample/definition.ts');
@@ -83,7 +83,7 @@ export async function loadAndCheck(source: DefinitionSource, env: Env, options: 
   }
   const settingsProblems = checkBuildSettings(env, own);
   const checked = buildAndCheck(() => mod.buildAppConfig!(build), options);
-  const problems = [...settingsProblems, ...checked.problems];
+  const problems = [...settingsProblems, ...checked.problems, ...(checked.config ? unfilledPlacements(checked.config) : [])];
   return { config: problems.some(isError) ? null : checked.config, problems, build };
 }
 

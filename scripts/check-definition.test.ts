@@ -82,7 +82,11 @@ describe('the build-time definition check', () => {
     ]);
     const built = check({ APP_DEFINITION: module, VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test' });
     expect(built.status).toBe(0);
-    expect(built.lines.slice(1)).toEqual([
+    expect(built.lines.filter((line) => line.startsWith('definition: warning: ')).map((line) => line.replace(/\): .*/, ')'))).toEqual([
+      'definition: warning: bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT)',
+      'definition: warning: interstitialAdUnits[0].adUnitId (build setting VITE_ADMOB_INTERSTITIAL_UNIT)',
+    ]);
+    expect(built.lines.filter((line) => line.startsWith('services: '))).toEqual([
       'services: backend pings and impression events: off (VITE_BACKEND_BASE_URL, VITE_APP_UUID, VITE_SIGNING_KEY not set)',
       'services: error reporting: off (VITE_SENTRY_DSN not set)',
       'services: Flurry analytics: off (VITE_FLURRY_KEY_ANDROID not set)',

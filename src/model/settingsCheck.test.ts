@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings, SETTING_NAMES, type BuildSettings, type SettingName } from '@/model/buildSettings';
 import { formatProblem } from '@/model/definitionCheck';
-import { checkBuildSettings, serviceSummary } from '@/model/settingsCheck';
+import { checkBuildSettings, serviceSummary, unfilledPlacements } from '@/model/settingsCheck';
 import { sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
 import { buildAppConfig } from '@/model/sample/definition';
 import { activity, appConfig, gallerySettings } from '@/model/testing/builders';
@@ -141,5 +141,15 @@ describe('the services summary', () => {
       'banner ads: off (no activity places them)',
       'interstitial ads: off (no activity places them)',
     ]);
+  });
+
+  it('warns of placed ads that no unit fills, and of nothing else', () => {
+    const config = (build: BuildSettings, activities = [placing(true, true), placing(true, false)]) => appConfig({ ...buildAppConfig(build), activities });
+    expect(unfilledPlacements(config(readBuildSettings({}))).map(formatProblem)).toEqual([
+      'warning: bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT): found nothing, while 2 activities place banners; allowed "ca-app-pub-" + 16 digits + "/" + 10 digits; without it the app shows no banners',
+      'warning: interstitialAdUnits[0].adUnitId (build setting VITE_ADMOB_INTERSTITIAL_UNIT): found nothing, while 1 activity places interstitials; allowed "ca-app-pub-" + 16 digits + "/" + 10 digits; without it the app shows no interstitials',
+    ]);
+    expect(unfilledPlacements(config(sampleBuildSettings))).toEqual([]);
+    expect(unfilledPlacements(config(readBuildSettings({}), [placing(false, false)]))).toEqual([]);
   });
 });

@@ -171,3 +171,22 @@ export function serviceSummary(build: BuildSettings, config: AppConfig): string[
 function fieldOf(name: SettingName): keyof BuildSettings {
   return (Object.keys(SETTING_NAMES) as (keyof BuildSettings)[]).find((field) => SETTING_NAMES[field] === name)!;
 }
+
+/** Ads placed with no unit to fill them: legal (the app runs without ads), so a warning. */
+export function unfilledPlacements(config: AppConfig): DefinitionProblem[] {
+  const kinds = [
+    ['banners', config.activities.filter(placesBanner).length, config.bannerAdUnits, 'VITE_ADMOB_BANNER_UNIT'],
+    ['interstitials', config.activities.filter(placesInterstitial).length, config.interstitialAdUnits, 'VITE_ADMOB_INTERSTITIAL_UNIT'],
+  ] as const;
+  return kinds.flatMap(([kind, placed, units, name]) =>
+    placed > 0 && units.length === 0
+      ? [
+          {
+            record: `${FORMS[name].record} (build setting ${name})`,
+            message: `found nothing, while ${placed} ${placed === 1 ? 'activity places' : 'activities place'} ${kind}; allowed ${FORMS[name].allowed}; without it the app shows no ${kind}`,
+            severity: 'warning' as const,
+          },
+        ]
+      : [],
+  );
+}

@@ -153,6 +153,24 @@ describe('the sample definition', () => {
     expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
   });
 
+  it('keeps the sample\'s own keys and service addresses', () => {
+    expect({
+      backend: config.backend,
+      units: [...config.bannerAdUnits, ...config.interstitialAdUnits].map((u) => u.adUnitId),
+      flurry: [config.analyticsKeyAndroid, config.analyticsKeyIos],
+      errorReporting: config.errorReporting,
+      projectId: config.projectId,
+    }).toEqual({
+      backend: { baseUrl: 'https://backend.brivane.com', appUuid: '5f0c2a9e-3b7d-4c1a-9e2f-8d6b4a1c7e30', signingKey: '7c3e9a1f', enabled: true },
+      units: ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/1033173712'],
+      flurry: ['K7QX2M9RT4VB6NZP3HJD', 'W3FY8L2KC5GS9DQA6TXE'],
+      errorReporting: { publisherNumber: '4821937', dsn: 'https://4f9a2c7e1b3d5f6a8c0e2b4d6f8a1c3e@o4504123.ingest.sentry.io/4504567' },
+      projectId: '7315468',
+    });
+    const about = settingsOf(routes.about);
+    expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/hub\.brivane\.com\/hub\//);
+  });
+
   it('takes keys and secrets from the build settings', () => {
     const build = readBuildSettings({
       VITE_SIGNING_KEY: 'deadbeef',
