@@ -40,7 +40,7 @@ describe('the settings check', () => {
   it.each(Object.values(SETTING_NAMES))('refuses %s given empty', (name) => {
     const found = lines({ [name]: '  ' });
     expect(found).toHaveLength(name === 'VITE_BACKEND_BASE_URL' || name === 'VITE_APP_UUID' || name === 'VITE_SIGNING_KEY' ? 3 : 1);
-    expect(found[0]).toMatch(new RegExp(`\\(build setting ${name}\\): found ""; allowed .*; or leave ${name} unset to turn .* off$`));
+    expect(found[0]).toMatch(new RegExp(`\\(build setting ${name}\\): found ""; allowed .*; or leave ${name} unset \\S.*$`));
   });
 
   const malformed: [SettingName, string, string][] = [

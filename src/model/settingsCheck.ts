@@ -8,41 +8,6 @@ import { givenSetting, SETTING_NAMES, type BuildSettings, type Env, type OwnSett
 import type { DefinitionProblem } from '@/model/definitionCheck';
 import { placesBanner, placesInterstitial } from '@/model/adPlacements';
 
-/** What each setting is for and what it may hold, as the messages say it. */
-const FORMS: Readonly<Record<SettingName, { readonly record: string; readonly service: string; readonly allowed: string }>> = {
-  VITE_BACKEND_BASE_URL: { record: 'backend.baseUrl', service: 'the backend', allowed: 'an HTTPS address with a host, such as "https://backend.example.com"' },
-  VITE_APP_UUID: { record: 'backend.appUuid', service: 'the backend', allowed: 'a UUID: 8-4-4-4-12 hexadecimal digits' },
-  VITE_SIGNING_KEY: { record: 'backend.signingKey', service: 'the backend', allowed: '8 lower-case hexadecimal digits' },
-  VITE_SENTRY_DSN: {
-    record: 'errorReporting.dsn',
-    service: 'error reporting',
-    allowed: 'a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number',
-  },
-  VITE_SENTRY_SAMPLE_RATE: { record: 'error reporting sample rate', service: 'error reporting', allowed: 'a number from 0 to 1' },
-  VITE_FLURRY_KEY_ANDROID: { record: 'analyticsKeyAndroid', service: 'Flurry analytics', allowed: 'the Flurry API key of the Android app' },
-  VITE_FLURRY_KEY_IOS: { record: 'analyticsKeyIos', service: 'Flurry analytics on iOS', allowed: 'the Flurry API key of the iOS app' },
-  VITE_FLURRY_COLLECTOR_URL: { record: 'Flurry collector', service: 'the Flurry collector', allowed: 'a web address ("https://...")' },
-  VITE_FIREBASE_OPTIONS: {
-    record: 'Firebase options',
-    service: 'Firebase analytics',
-    allowed: 'a JSON object with the texts "apiKey", "appId" and "projectId"',
-  },
-  VITE_ADMOB_BANNER_UNIT: { record: 'bannerAdUnits[0].adUnitId', service: 'banner ads', allowed: '"ca-app-pub-" + 16 digits + "/" + 10 digits' },
-  VITE_ADMOB_INTERSTITIAL_UNIT: {
-    record: 'interstitialAdUnits[0].adUnitId',
-    service: 'interstitial ads',
-    allowed: '"ca-app-pub-" + 16 digits + "/" + 10 digits',
-  },
-  VITE_DEVELOPER_HUB_HOST: { record: 'developer hub', service: 'hub links', allowed: 'a web address with a host, such as "https://hub.example.com"' },
-  VITE_PUBLISHER_NUMBER: { record: 'errorReporting.publisherNumber', service: 'the publisher number', allowed: 'the publisher number' },
-  VITE_PROJECT_ID: { record: 'projectId', service: 'the project number', allowed: 'the project number' },
-  VITE_ADS_BEHAVIOUR: {
-    record: 'test ads behaviour',
-    service: 'the test ads behaviour',
-    allowed: `a JSON object of ${['initMs', 'latencyMs', 'bannerFill', 'interstitialFill', 'showFails', 'consent', 'consentUpdateFails', 'initFails', 'channelFails'].map((k) => `"${k}"`).join(', ')}`,
-  },
-};
-
 const ADS_BEHAVIOUR_FIELDS: Readonly<Record<string, (v: unknown) => boolean>> = {
   initMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   latencyMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
@@ -53,6 +18,41 @@ const ADS_BEHAVIOUR_FIELDS: Readonly<Record<string, (v: unknown) => boolean>> = 
   consentUpdateFails: (v) => typeof v === 'boolean',
   initFails: (v) => typeof v === 'boolean',
   channelFails: (v) => typeof v === 'boolean',
+};
+
+/** Each setting's record, what it may hold, and what leaving it out does, as the messages say it. */
+const FORMS: Readonly<Record<SettingName, { readonly record: string; readonly unset: string; readonly allowed: string }>> = {
+  VITE_BACKEND_BASE_URL: { record: 'backend.baseUrl', unset: 'to turn the backend off', allowed: 'an HTTPS address with a host, such as "https://backend.example.com"' },
+  VITE_APP_UUID: { record: 'backend.appUuid', unset: 'to turn the backend off', allowed: 'a UUID: 8-4-4-4-12 hexadecimal digits' },
+  VITE_SIGNING_KEY: { record: 'backend.signingKey', unset: 'to turn the backend off', allowed: '8 lower-case hexadecimal digits' },
+  VITE_SENTRY_DSN: {
+    record: 'errorReporting.dsn',
+    unset: 'to turn error reporting off',
+    allowed: 'a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number',
+  },
+  VITE_SENTRY_SAMPLE_RATE: { record: 'error reporting sample rate', unset: 'for the default rate of 0.1', allowed: 'a number from 0 to 1' },
+  VITE_FLURRY_KEY_ANDROID: { record: 'analyticsKeyAndroid', unset: 'to turn Flurry analytics off', allowed: 'the Flurry API key of the Android app' },
+  VITE_FLURRY_KEY_IOS: { record: 'analyticsKeyIos', unset: 'to leave Flurry analytics off on iOS', allowed: 'the Flurry API key of the iOS app' },
+  VITE_FLURRY_COLLECTOR_URL: { record: 'Flurry collector', unset: "to keep the Flurry stand-in's batches in the developer log", allowed: 'a web address ("https://...")' },
+  VITE_FIREBASE_OPTIONS: {
+    record: 'Firebase options',
+    unset: 'to turn Firebase analytics off',
+    allowed: 'a JSON object with the texts "apiKey", "appId" and "projectId"',
+  },
+  VITE_ADMOB_BANNER_UNIT: { record: 'bannerAdUnits[0].adUnitId', unset: 'to turn banner ads off', allowed: '"ca-app-pub-" + 16 digits + "/" + 10 digits' },
+  VITE_ADMOB_INTERSTITIAL_UNIT: {
+    record: 'interstitialAdUnits[0].adUnitId',
+    unset: 'to turn interstitial ads off',
+    allowed: '"ca-app-pub-" + 16 digits + "/" + 10 digits',
+  },
+  VITE_DEVELOPER_HUB_HOST: { record: 'developer hub', unset: 'when no about page links a path on the hub', allowed: 'a web address with a host, such as "https://hub.example.com"' },
+  VITE_PUBLISHER_NUMBER: { record: 'errorReporting.publisherNumber', unset: 'to send error reports without a user id', allowed: 'the publisher number' },
+  VITE_PROJECT_ID: { record: 'projectId', unset: 'to leave the project number out of analytics', allowed: 'the project number' },
+  VITE_ADS_BEHAVIOUR: {
+    record: 'test ads behaviour',
+    unset: "for the test ads SDK's defaults",
+    allowed: `a JSON object of ${Object.keys(ADS_BEHAVIOUR_FIELDS).map((k) => `"${k}"`).join(', ')}`,
+  },
 };
 
 const BACKEND: readonly SettingName[] = ['VITE_BACKEND_BASE_URL', 'VITE_APP_UUID', 'VITE_SIGNING_KEY'];
@@ -80,33 +80,41 @@ function jsonObjectFault(text: string): string | null {
   return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? null : 'not a JSON object';
 }
 
-/** Malformed forms of what only the settings carry; the records' forms are the definition check's. */
-function formFault(name: SettingName, value: string): string | null {
+/** What is wrong with a value (`why`) and what likely fixes it (`fix`), either may be empty. */
+interface Fault {
+  readonly why: string;
+  readonly fix: string;
+}
+
+const fault = (why = '', fix = ''): Fault => ({ why, fix });
+
+/** Malformed forms of what only the settings carry; the records' forms are the definition check's. Null: well formed. */
+function formFault(name: SettingName, value: string): Fault | null {
   switch (name) {
     case 'VITE_DEVELOPER_HUB_HOST':
     case 'VITE_FLURRY_COLLECTOR_URL': {
       if (webAddress(value) !== null) return null;
-      return bareHost.test(value) ? `did you mean "https://${value}"?` : '';
+      return fault('', bareHost.test(value) ? `did you mean "https://${value}"?` : '');
     }
     case 'VITE_SENTRY_SAMPLE_RATE': {
       const rate = Number(value);
-      return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? null : '';
+      return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? null : fault();
     }
     case 'VITE_FIREBASE_OPTIONS': {
-      const fault = jsonObjectFault(value);
-      if (fault) return fault;
+      const notObject = jsonObjectFault(value);
+      if (notObject) return fault(notObject);
       const options = JSON.parse(value) as Record<string, unknown>;
       const missing = ['apiKey', 'appId', 'projectId'].filter((k) => typeof options[k] !== 'string' || options[k] === '');
       // Firebase itself throws without these three, at run time, where nobody sees it.
-      return missing.length ? `it has no ${missing.map((k) => `"${k}"`).join(', ')}` : null;
+      return missing.length ? fault(`it has no ${missing.map((k) => `"${k}"`).join(', ')}`) : null;
     }
     case 'VITE_ADS_BEHAVIOUR': {
-      const fault = jsonObjectFault(value);
-      if (fault) return fault;
+      const notObject = jsonObjectFault(value);
+      if (notObject) return fault(notObject);
       const wrong = Object.entries(JSON.parse(value) as Record<string, unknown>).filter(
         ([k, v]) => !Object.hasOwn(ADS_BEHAVIOUR_FIELDS, k) || !ADS_BEHAVIOUR_FIELDS[k]!(v),
       );
-      return wrong.length ? `${wrong.map(([k]) => `"${k}"`).join(', ')} ${wrong.length === 1 ? 'is' : 'are'} unknown or of the wrong type` : null;
+      return wrong.length ? fault(`${wrong.map(([k]) => `"${k}"`).join(', ')} ${wrong.length === 1 ? 'is' : 'are'} unknown or of the wrong type`) : null;
     }
     default:
       return null;
@@ -125,17 +133,18 @@ export function checkBuildSettings(env: Env, own: OwnSettings): DefinitionProble
   for (const name of names) {
     const raw = given(name);
     if (raw === undefined) continue;
-    const { record, service, allowed } = FORMS[name];
+    const { record, unset, allowed } = FORMS[name];
     const where = `${record} (build setting ${name})`;
     const value = raw.trim();
     if (value === '') {
-      problems.push({ record: where, message: `found ""; allowed ${allowed}; or leave ${name} unset to turn ${service} off` });
+      problems.push({ record: where, message: `found ""; allowed ${allowed}; or leave ${name} unset ${unset}` });
       continue;
     }
-    const fault = formFault(name, value);
-    if (fault === null) continue;
+    const found = formFault(name, value);
+    if (found === null) continue;
+    // A JSON setting may hold keys of its own, so it is shown by its length only.
     const shown = name === 'VITE_FIREBASE_OPTIONS' || name === 'VITE_ADS_BEHAVIOUR' ? JSON.stringify(`${value.length} characters`) : JSON.stringify(value);
-    problems.push({ record: where, message: `found ${shown}${fault && !fault.startsWith('did') ? `, ${fault}` : ''}; allowed ${allowed}${fault.startsWith('did') ? `; ${fault}` : ''}` });
+    problems.push({ record: where, message: `found ${shown}${found.why ? `, ${found.why}` : ''}; allowed ${allowed}${found.fix ? `; ${found.fix}` : ''}` });
   }
   const backendGiven = BACKEND.filter((name) => given(name) !== undefined);
   if (backendGiven.length > 0 && backendGiven.length < BACKEND.length) {
