@@ -25,9 +25,10 @@ import type { AppTheme } from '@/model/themeTypes';
 import { activityTheme, appTheme } from '@/model/theme/theme';
 import { appBarImages, cardImages, contactImages, photoLists, privacyPolicyPage } from './assets';
 import { publisherLinkCardId, routes } from './routes';
-
-export { sampleSettings as settings } from './settings';
 import { appColors, appTextStyles, dashboardHeader, drawerColors, drawerIconStyle, drawerTextStyles } from './theme';
+
+/** The sample's keys and service addresses, which the build reads beside its definition. */
+export { sampleSettings as settings } from './settings';
 
 export const appName = 'Nightfall Wallpapers';
 export const packageId = 'com.lumenforge.nightfallwallpapers';
