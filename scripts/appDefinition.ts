@@ -59,12 +59,15 @@ export type Loaded = {
 
 type DefinitionModule = { buildAppConfig?: (b: BuildSettings) => AppConfig; settings?: OwnSettings };
 
-/** Loads and checks the definition and the build settings of `env`; `options` adds the file and glyph look-ups. */
-export async function loadAndCheck(source: DefinitionSource, env: Env, options: CheckOptions = {}): Promise<Loaded> {
+/**
+ * Loads and checks the definition and, unless `checkSettings` is false, the build settings of
+ * `env`; `options` adds the file and glyph look-ups.
+ */
+export async function loadAndCheck(source: DefinitionSource, env: Env, options: CheckOptions = {}, checkSettings = true): Promise<Loaded> {
   if (source.file?.endsWith('.json')) {
     // A document brings no settings: every key is the builder's own build setting.
     const build = readBuildSettings(env);
-    const settingsProblems = checkBuildSettings(env, {});
+    const settingsProblems = checkSettings ? checkBuildSettings(env, {}) : [];
     const stop = (problems: readonly DefinitionProblem[]): Loaded => ({ config: null, problems: [...problems, ...settingsProblems], build });
     if (!existsSync(source.file)) return stop([{ record: source.name, message: 'no such file' }]);
     const parsed = parseJson(readFileSync(source.file, 'utf8'), source.name);
@@ -81,14 +84,18 @@ export async function loadAndCheck(source: DefinitionSource, env: Env, options: 
   if (typeof mod.buildAppConfig !== 'function') {
     return { config: null, problems: [{ record: source.name, message: 'found no export "buildAppConfig"; allowed a module exporting buildAppConfig(build), or a .json document' }], build };
   }
-  const settingsProblems = checkBuildSettings(env, own);
+  const settingsProblems = checkSettings ? checkBuildSettings(env, own) : [];
   const checked = buildAndCheck(() => mod.buildAppConfig!(build), options);
   const problems = [...settingsProblems, ...checked.problems, ...(checked.config ? unfilledPlacements(checked.config) : [])];
   return { config: problems.some(isError) ? null : checked.config, problems, build };
 }
 
-/** Loads the definition for listing its files: the build settings of the environment, no file look-ups. */
+/**
+ * Loads the definition for listing its files: the build settings of the environment, no file
+ * look-ups. The settings' own faults are left to the check, which reports them with the rest;
+ * the files do not depend on them.
+ */
 export async function loadForBuild(env: Env = process.env): Promise<Loaded & { source: DefinitionSource }> {
   const source = definitionSource(env);
-  return { source, ...(await loadAndCheck(source, settingsEnv(env))) };
+  return { source, ...(await loadAndCheck(source, settingsEnv(env), {}, false)) };
 }

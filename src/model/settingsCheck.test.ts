@@ -57,7 +57,7 @@ describe('the settings check', () => {
     [
       'VITE_FIREBASE_OPTIONS',
       '{bad',
-      'Firebase options (build setting VITE_FIREBASE_OPTIONS): found "4 characters", not valid JSON (',
+      'Firebase options (build setting VITE_FIREBASE_OPTIONS): found "4 characters", not valid JSON (at line 1, column 2); allowed a JSON object',
     ],
     [
       'VITE_FIREBASE_OPTIONS',
@@ -97,8 +97,15 @@ describe('the settings check', () => {
   });
 
   it('never shows the signing key or a JSON setting\'s text', () => {
-    const text = lines({ VITE_SIGNING_KEY: '', VITE_FIREBASE_OPTIONS: '{"apiKey":"s3cr3t"}', VITE_ADS_BEHAVIOUR: '{"x":"s3cr3t"}' }).join('\n');
-    expect(text).not.toContain('s3cr3t');
+    for (const env of <Record<string, string>[]>[
+      { VITE_SIGNING_KEY: 's3cr3t', VITE_FIREBASE_OPTIONS: '{"apiKey":"s3cr3t"}', VITE_ADS_BEHAVIOUR: '{"x":"s3cr3t"}' },
+      // The JSON parser's own messages quote the text they could not read.
+      { VITE_FIREBASE_OPTIONS: 's3cr3t', VITE_ADS_BEHAVIOUR: '["s3cr3t",]' },
+    ]) {
+      const text = lines(env).join('\n');
+      expect(text).toContain('build setting VITE_FIREBASE_OPTIONS');
+      expect(text).not.toContain('s3cr3t');
+    }
   });
 });
 

@@ -75,7 +75,11 @@ function jsonObjectFault(text: string): string | null {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return `not valid JSON (${error instanceof Error ? error.message : String(error)})`;
+    // The parser's own message may quote the text, which can hold keys: only its place is told.
+    const at = /at position (\d+)/.exec(error instanceof Error ? error.message : '');
+    if (!at) return 'not valid JSON';
+    const before = text.slice(0, Number(at[1])).split('\n');
+    return `not valid JSON (at line ${before.length}, column ${before.at(-1)!.length + 1})`;
   }
   return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? null : 'not a JSON object';
 }
