@@ -19,6 +19,7 @@ function recordingClient(overrides: Partial<ErrorClient> = {}) {
       spans.push(span);
       return { end: () => void span.ended++ };
     },
+    turnOff: () => void calls.push('turn off'),
     ...overrides,
   };
   return { client, calls, inits, crumbs, spans };
@@ -49,7 +50,7 @@ describe('error reporting set-up', () => {
     await reporting.report(new Error('boom'));
     const tracing = createNavigationTracing(reporting.tracingClient);
     tracing.didPush?.({ id: 1, name: '/a' } as NavEntry, null);
-    expect([inits, calls, crumbs, spans]).toEqual([[], [], [], []]);
+    expect([inits, calls, crumbs, spans]).toEqual([[], ['turn off'], [], []]);
     expect(lines).toEqual(['Error reporting is off: the app has no DSN (VITE_SENTRY_DSN)', 'Error not reported (error reporting is off): Error: boom']);
   });
 

@@ -54,6 +54,7 @@ export function createErrorReporting(client: ErrorClient, sampleRate: number, lo
     async init(config) {
       if (config.errorReporting.dsn.trim() === '') {
         off = true;
+        client.turnOff();
         logConsole('Error reporting is off: the app has no DSN (VITE_SENTRY_DSN)');
         return;
       }
@@ -86,6 +87,7 @@ export function createErrorReporting(client: ErrorClient, sampleRate: number, lo
         if (!off) client.addBreadcrumb(crumb);
       },
       startSpan: (options) => (off ? { end: () => undefined } : client.startSpan(options)),
+      turnOff: () => client.turnOff(),
     },
   };
 }

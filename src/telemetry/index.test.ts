@@ -49,6 +49,7 @@ describe('createTelemetry', () => {
         captureException: recordAsync('errors.captureException'),
         addBreadcrumb: record('errors.addBreadcrumb'),
         startSpan: () => ({ end: record('errors.startSpan') }),
+        turnOff: () => undefined,
       },
     });
     const build = readBuildSettings({});
