@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -64,6 +64,8 @@ function appDefinition(file: string | undefined): Plugin {
         // JSON.parse of a string literal is quicker to start than the same object as code.
         `const document = JSON.parse(${JSON.stringify(JSON.stringify(result.document))});`,
         'export function buildAppConfig(build) { return assembleConfig(document, build); }',
+        // A document brings no settings of its own: its keys are the builder's build settings.
+        'export const settings = {};',
       ].join('\n');
     },
   };
@@ -260,6 +262,9 @@ export default defineConfig({
   define: { __SENTRY_TRACING__: 'false', __SENTRY_DEBUG__: 'false' },
   // Each app's packaged files; two apps built in one checkout each have their own (APP_PUBLIC_DIR).
   publicDir: process.env.APP_PUBLIC_DIR || 'public',
+  // A builder's settings files (.env and the like) sit beside the definition, with the app's
+  // other files; scripts/appDefinition.ts reads them from the same folder for the check.
+  ...(process.env.APP_DEFINITION ? { envDir: dirname(resolve(process.env.APP_DEFINITION)) } : {}),
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -7,11 +7,16 @@
 //   APP_PUBLIC_DIR  where the generator puts the packaged files the build serves; "public/".
 //   APP_STAND_INS   "1" draws a stand-in for each missing picture, to try a layout before the
 //                   real pictures exist; the sample always has them.
+// The build settings (VITE_*) come from the environment and from settings files beside the
+// definition (.env, .env.local, .env.production, .env.production.local), as Vite reads them;
+// the environment wins.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { loadEnv } from 'vite';
 import type { AppConfig } from '../src/model/config';
-import { readBuildSettings, type BuildSettings } from '../src/model/buildSettings';
+import { readBuildSettings, type BuildSettings, type OwnSettings } from '../src/model/buildSettings';
+import { checkBuildSettings, unfilledPlacements } from '../src/model/settingsCheck';
 import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definitionCheck';
 import { loadDefinition, navigationBarPaths, parseJson } from '../src/model/definition/load';
 
@@ -86,36 +91,67 @@ export function fileOptions(source: DefinitionSource): CheckOptions {
   };
 }
 
+/** The folder of the definition's settings files; Vite's envDir is the same (vite.config.ts). */
+export function settingsDir(env: Env = process.env): string {
+  return env.APP_DEFINITION ? dirname(resolve(env.APP_DEFINITION)) : root;
+}
+
+/** The build settings as the production build sees them: `env` over the settings files. */
+export function settingsEnv(env: Env = process.env): Env {
+  const own = Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('VITE_')));
+  return { ...loadEnv('production', settingsDir(env), 'VITE_'), ...own };
+}
+
 export const isError = (p: DefinitionProblem): boolean => p.severity !== 'warning';
 
-export type Loaded = { readonly config: AppConfig | null; readonly problems: readonly DefinitionProblem[] };
+export type Loaded = {
+  readonly config: AppConfig | null;
+  readonly problems: readonly DefinitionProblem[];
+  /** The settings the app is built with: the environment's over the definition's own. */
+  readonly build: BuildSettings;
+};
 
-/** Loads and checks the definition; `options` adds the file and glyph look-ups. */
-export async function loadAndCheck(source: DefinitionSource, build: BuildSettings, options: CheckOptions = {}): Promise<Loaded> {
+type DefinitionModule = { buildAppConfig?: (b: BuildSettings) => AppConfig; settings?: OwnSettings };
+
+/**
+ * Loads and checks the definition and, unless `checkSettings` is false, the build settings of
+ * `env`; `options` adds the file and glyph look-ups.
+ */
+export async function loadAndCheck(source: DefinitionSource, env: Env, options: CheckOptions = {}, checkSettings = true): Promise<Loaded> {
   if (source.file?.endsWith('.json')) {
-    if (!existsSync(source.file)) return { config: null, problems: [{ record: source.name, message: 'no such file' }] };
+    // A document brings no settings: every key is the builder's own build setting.
+    const build = readBuildSettings(env);
+    const settingsProblems = checkSettings ? checkBuildSettings(env, {}) : [];
+    const stop = (problems: readonly DefinitionProblem[]): Loaded => ({ config: null, problems: [...problems, ...settingsProblems], build });
+    if (!existsSync(source.file)) return stop([{ record: source.name, message: 'no such file' }]);
     const parsed = parseJson(readFileSync(source.file, 'utf8'), source.name);
-    if ('problem' in parsed) return { config: null, problems: [parsed.problem] };
+    if ('problem' in parsed) return stop([parsed.problem]);
     const loaded = loadDefinition(parsed.raw, build);
-    if (!loaded.ok) return { config: null, problems: loaded.problems };
-    const problems = checkDefinition(loaded.config, { navigationBarPath: navigationBarPaths(loaded.document, loaded.config), ...options });
-    return { config: problems.some(isError) ? null : loaded.config, problems };
+    if (!loaded.ok) return stop(loaded.problems);
+    const problems = [...settingsProblems, ...checkDefinition(loaded.config, { navigationBarPath: navigationBarPaths(loaded.document, loaded.config), ...options }), ...unfilledPlacements(loaded.config)];
+    return { config: problems.some(isError) ? null : loaded.config, problems, build };
   }
   const modulePath = source.file ?? join(root, 'src/model/sample/definition.ts');
-  const mod = (await import(pathToFileURL(modulePath).href)) as { buildAppConfig?: (b: BuildSettings) => AppConfig };
+  const mod = (await import(pathToFileURL(modulePath).href)) as DefinitionModule;
+  const own = mod.settings ?? {};
+  const build = readBuildSettings(env, own);
   if (typeof mod.buildAppConfig !== 'function') {
-    return { config: null, problems: [{ record: source.name, message: 'found no export "buildAppConfig"; allowed a module exporting buildAppConfig(build), or a .json document' }] };
+    return { config: null, problems: [{ record: source.name, message: 'found no export "buildAppConfig"; allowed a module exporting buildAppConfig(build), or a .json document' }], build };
   }
-  return buildAndCheck(() => mod.buildAppConfig!(build), options);
+  const settingsProblems = checkSettings ? checkBuildSettings(env, own) : [];
+  const checked = buildAndCheck(() => mod.buildAppConfig!(build), options);
+  const problems = [...settingsProblems, ...checked.problems, ...(checked.config ? unfilledPlacements(checked.config) : [])];
+  return { config: problems.some(isError) ? null : checked.config, problems, build };
 }
 
 /**
  * Loads the definition for listing its files, with the build settings of the environment. A
  * builder's files are looked up in the files folder; drawn stand-ins and derived files do not
- * exist yet, so they are not.
+ * exist yet, so they are not. The settings' own faults are left to the check, which reports
+ * them with the rest; the files do not depend on them.
  */
 export async function loadForBuild(env: Env = process.env): Promise<Loaded & { source: DefinitionSource }> {
   const source = definitionSource(env);
   const files = source.standIns ? {} : { ...fileOptions(source), builtFileExists: () => true };
-  return { source, ...(await loadAndCheck(source, readBuildSettings(env), files)) };
+  return { source, ...(await loadAndCheck(source, settingsEnv(env), files, false)) };
 }

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { defaultBuildSettings } from '../src/model/buildSettings';
+import { sampleBuildSettings } from '../src/model/sample/settings';
 import { checkDefinition, formatProblem } from '../src/model/definitionCheck';
 import { loadDefinition } from '../src/model/definition/load';
 import { root } from './appDefinition';
@@ -25,7 +25,7 @@ describe("the builder's guide", () => {
     const validate = new Ajv({ strict: true, allErrors: true, discriminator: true }).compile(schema);
     expect(validate(doc), JSON.stringify(validate.errors)).toBe(true);
 
-    const loaded = loadDefinition(doc, defaultBuildSettings);
+    const loaded = loadDefinition(doc, sampleBuildSettings);
     if (!loaded.ok) throw new Error(loaded.problems.map(formatProblem).join('\n'));
     // The service settings are the build's, not the document's: they are not under test here.
     const problems = checkDefinition(loaded.config, { hasGlyph: fontAwesomeGlyphs(root) }).filter((p) => !p.record.includes('(build setting'));

@@ -45,7 +45,8 @@ describe('the build-time definition check', () => {
       module,
       [
         `import { buildAppConfig as sample } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};`,
-        'export const buildAppConfig = (build) => ({ ...sample(build), errorReporting: { publisherNumber: "1", dsn: "" }, agreement: { title: "T", body: "<p>x</p>" } });',
+        `export { settings } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};`,
+        'export const buildAppConfig = (build) => ({ ...sample(build), agreement: { title: "T", body: "<p>x</p>" } });',
       ].join('\n'),
     );
     const { status, lines } = check({
@@ -53,16 +54,61 @@ describe('the build-time definition check', () => {
       VITE_BACKEND_BASE_URL: 'backend.example.com',
       VITE_ADMOB_BANNER_UNIT: 'ca-app-pub-3940256099942544',
       VITE_SIGNING_KEY: 'abc',
+      VITE_SENTRY_DSN: '',
+      VITE_FIREBASE_OPTIONS: '{bad',
+      VITE_DEVELOPER_HUB_HOST: 'hub.example.test',
     });
     expect(status).toBe(1);
     expect(lines).toEqual([
-      'definition: errorReporting.dsn (build setting VITE_SENTRY_DSN): found ""; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number; the app cannot start without one',
+      'definition: errorReporting.dsn (build setting VITE_SENTRY_DSN): found ""; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number; or leave VITE_SENTRY_DSN unset to turn error reporting off',
+      expect.stringMatching(/^definition: Firebase options \(build setting VITE_FIREBASE_OPTIONS\): found "4 characters", not valid JSON \(.*\); allowed a JSON object with the texts "apiKey", "appId" and "projectId"$/),
+      'definition: developer hub (build setting VITE_DEVELOPER_HUB_HOST): found "hub.example.test"; allowed a web address with a host, such as "https://hub.example.com"; did you mean "https://hub.example.test"?',
       'definition: backend.baseUrl (build setting VITE_BACKEND_BASE_URL): found "backend.example.com"; allowed an HTTPS address with a host, such as "https://backend.example.com"; did you mean "https://backend.example.com"?',
       'definition: backend.signingKey (build setting VITE_SIGNING_KEY): found "3 characters"; allowed 8 lower-case hexadecimal digits',
       'definition: bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT): found "ca-app-pub-3940256099942544"; allowed "ca-app-pub-" + 16 digits + "/" + 10 digits',
       'definition: agreement.body: found "<p>x</p>", which does not decode; allowed Base64 of UTF-8 HTML (encode the HTML, e.g. with btoa or base64)',
-      expect.stringMatching(/^definition: 5 problem\(s\) in .*broken\.ts; the build stops$/),
+      expect.stringMatching(/^definition: 7 problem\(s\) in .*broken\.ts; the build stops$/),
     ]);
+  });
+
+  it('keeps no sample key in a definition that brings none: its services are off, and a hub path needs its host', { timeout: 60_000 }, () => {
+    const module = join(scratch, 'own.ts');
+    writeFileSync(module, `export { buildAppConfig } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};\n`);
+    const refused = check({ APP_DEFINITION: module });
+    expect(refused.status).toBe(1);
+    expect(refused.lines).toEqual([
+      expect.stringMatching(/^definition: activities\[\d+\] \(about "About"\)\.developerPageLink: found "\/hub\/.*\/", a path on the developer hub, but VITE_DEVELOPER_HUB_HOST is not set; /),
+      expect.stringMatching(/^definition: 1 problem\(s\) in .*own\.ts; the build stops$/),
+    ]);
+    const built = check({ APP_DEFINITION: module, VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test' });
+    expect(built.status).toBe(0);
+    expect(built.lines.filter((line) => line.startsWith('definition: warning: ')).map((line) => line.replace(/\): .*/, ')'))).toEqual([
+      'definition: warning: bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT)',
+      'definition: warning: interstitialAdUnits[0].adUnitId (build setting VITE_ADMOB_INTERSTITIAL_UNIT)',
+    ]);
+    expect(built.lines.filter((line) => line.startsWith('services: '))).toEqual([
+      'services: backend pings and impression events: off (VITE_BACKEND_BASE_URL, VITE_APP_UUID, VITE_SIGNING_KEY not set)',
+      'services: error reporting: off (VITE_SENTRY_DSN not set)',
+      'services: Flurry analytics: off (VITE_FLURRY_KEY_ANDROID not set)',
+      'services: Firebase analytics: off (VITE_FIREBASE_OPTIONS not set)',
+      'services: banner ads: off (VITE_ADMOB_BANNER_UNIT not set)',
+      'services: interstitial ads: off (VITE_ADMOB_INTERSTITIAL_UNIT not set)',
+    ]);
+  });
+
+  it('reads the settings files beside a document, the environment over them', { timeout: 60_000 }, () => {
+    const folder = mkdtempSync(join(scratch, 'own-'));
+    writeFileSync(join(folder, 'app.json'), readFileSync(join(root, 'e2e/definitions/third-app/app.json')));
+    writeFileSync(join(folder, '.env'), 'VITE_SENTRY_DSN=\nVITE_DEVELOPER_HUB_HOST=hub.example.test\nVITE_SIGNING_KEY=f0e9d8c7\n');
+    const { status, lines } = check({ APP_DEFINITION: join(folder, 'app.json'), VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test' });
+    expect(status).toBe(1);
+    // Only the settings are under test; the files this copy lacks are reported beside them.
+    expect(lines.filter((line) => line.includes('build setting')).map((line) => line.replace(/ \(build setting (\w+)\).*/, ' $1'))).toEqual([
+      'definition: errorReporting.dsn VITE_SENTRY_DSN',
+      'definition: backend.baseUrl VITE_BACKEND_BASE_URL',
+      'definition: backend.appUuid VITE_APP_UUID',
+    ]);
+    expect(lines.join('\n')).not.toContain('f0e9d8c7');
   });
 
   it('fails on a stand-in switch it cannot read, naming the setting', { timeout: 60_000 }, () => {

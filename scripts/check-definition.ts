@@ -1,9 +1,9 @@
 // Build-time check of the app definition and of the packaged files generated for it.
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
 import { join } from 'node:path';
-import { readBuildSettings } from '../src/model/buildSettings';
 import { formatProblem, formatReport } from '../src/model/definitionCheck';
-import { definitionSource, fileOptions, isError, loadAndCheck, root, SourceSettingError, type DefinitionSource } from './appDefinition';
+import { serviceSummary } from '../src/model/settingsCheck';
+import { definitionSource, fileOptions, isError, loadAndCheck, root, settingsEnv, SourceSettingError, type DefinitionSource } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 import { fontCatalogue } from './textFonts';
 
@@ -16,12 +16,12 @@ try {
   process.exit(1);
 }
 const files = fileOptions(source);
-const build = readBuildSettings(process.env);
-const { config, problems } = await loadAndCheck(source, build, {
+const env = settingsEnv();
+const { config, problems, build } = await loadAndCheck(source, env, {
   ...files,
   hasGlyph: fontAwesomeGlyphs(root),
   fonts: fontCatalogue(join(root, 'node_modules')),
-  developerHubHost: build.developerHubHost,
+  developerHubHost: env.VITE_DEVELOPER_HUB_HOST ?? '',
 });
 
 if (problems.some(isError) || !config) {
@@ -32,3 +32,5 @@ for (const p of problems) console.warn(`definition: ${formatProblem(p)}`);
 const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);
 const where = source.standIns ? 'all packaged files present, stand-ins drawn for missing pictures' : `every packaged file from ${files.filesFolder}/`;
 console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, ${where})`);
+// Which services the app has, so that one left off by a missing setting is not a surprise.
+for (const line of serviceSummary(build, config)) console.log(`services: ${line}`);

@@ -3,10 +3,10 @@
 // Run: npx vite-node scripts/export-sample-definition.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defaultBuildSettings } from '../src/model/buildSettings';
+import { sampleBuildSettings } from '../src/model/sample/settings';
 import { buildAppConfig } from '../src/model/sample/definition';
 import { sampleDocument } from './sampleDocument';
 
 const out = join(import.meta.dirname, '../src/model/sample/app.json');
-writeFileSync(out, `${JSON.stringify(sampleDocument(buildAppConfig(defaultBuildSettings)), null, 2)}\n`);
+writeFileSync(out, `${JSON.stringify(sampleDocument(buildAppConfig(sampleBuildSettings)), null, 2)}\n`);
 console.log(`wrote ${out}`);

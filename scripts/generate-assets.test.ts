@@ -35,7 +35,16 @@ function run(env: Record<string, string> = {}) {
     cwd: root,
     encoding: 'utf8',
     // Few threads: the other unit tests run beside it.
-    env: { ...process.env, APP_DEFINITION: definition, APP_PUBLIC_DIR: publicDir, APP_FILES: filesDir, UV_THREADPOOL_SIZE: '2', ...env },
+    // The second app's about page links a path on the hub, so its build names the hub.
+    env: {
+      ...process.env,
+      APP_DEFINITION: definition,
+      APP_PUBLIC_DIR: publicDir,
+      APP_FILES: filesDir,
+      VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test',
+      UV_THREADPOOL_SIZE: '2',
+      ...env,
+    },
   });
 }
 

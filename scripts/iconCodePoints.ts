@@ -1,7 +1,7 @@
 // The glyphs each icon font must keep: every icon the definition names, and for Material the
 // whole icon table, which the app's own controls draw from. Vite loads this while it builds.
 import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
+import { buildAppConfig, settings } from '@/model/sample/definition';
 import { materialFontCodePoint, materialIconCodePoints } from '@/model/iconTable';
 
 export interface IconCodePoints {
@@ -35,5 +35,5 @@ export function iconCodePointsOf(config: unknown): IconCodePoints {
 }
 
 export function iconCodePoints(env: Readonly<Record<string, string>>): IconCodePoints {
-  return iconCodePointsOf(buildAppConfig(readBuildSettings(env)));
+  return iconCodePointsOf(buildAppConfig(readBuildSettings(env, settings)));
 }

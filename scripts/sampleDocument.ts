@@ -1,6 +1,6 @@
 // The sample app as a definition document, written from the generated module's records and
 // theme inputs (scripts/export-sample-definition.ts writes it to src/model/sample/app.json).
-import { defaultBuildSettings } from '../src/model/buildSettings';
+import { sampleBuildSettings } from '../src/model/sample/settings';
 import { equals, type ActivitySettings, type AppConfig, type ImageRef, type NavigationBarSettings } from '../src/model/config';
 import { FORMAT, type DefinitionInput } from '../src/model/definition/schema';
 import { appColors, appTextStyles, dashboardHeader, drawerColors, drawerTextStyles } from '../src/model/sample/theme';
@@ -45,7 +45,7 @@ export function sampleDocument(config: AppConfig): DefinitionInput {
     }
     if (s.kind === 'gallery') own.photos = s.photos.map((p) => ({ image: image(p.image), title: p.title }));
     if (s.kind === 'contact') own.headerImage = image(s.headerImage);
-    if (s.kind === 'about') own.developerPageLink = s.developerPageLink.replace(defaultBuildSettings.developerHubHost, '');
+    if (s.kind === 'about') own.developerPageLink = s.developerPageLink.replace(sampleBuildSettings.developerHubHost, '');
     return {
       kind,
       ...own,

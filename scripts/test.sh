@@ -42,7 +42,8 @@ echo "==> Production build of the test definition with hostile pages"
 APP_DEFINITION=e2e/definitions/hostilePages.ts APP_PACKAGED_FILES=e2e/definitions/hostilePages \
   npx vite build --outDir dist-hostile-pages --emptyOutDir
 echo "==> The second app: its packaged files, its definition check and its production build"
-second_app() { APP_DEFINITION=e2e/definitions/second-app/app.json APP_PUBLIC_DIR=public-second-app "$@"; }
+# Its about page links a path on the developer hub, so its build names the hub.
+second_app() { APP_DEFINITION=e2e/definitions/second-app/app.json APP_PUBLIC_DIR=public-second-app VITE_DEVELOPER_HUB_HOST=https://hub.example.test "$@"; }
 second_app node scripts/generate-assets.mjs
 second_app npx vite-node scripts/check-definition.ts
 second_app npx vite build --outDir dist-second-app --emptyOutDir

@@ -1,7 +1,7 @@
 // The installed app's identity, from the definition the app is built with: the web app
 // manifest and the colours of its frame. Vite loads this while it writes the build.
 import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
+import { buildAppConfig, settings } from '@/model/sample/definition';
 import type { AppConfig } from '@/model/config';
 import { hexOf, over } from '@/model/theme/color';
 import { statusBarColor } from '@/model/theme/theme';
@@ -59,5 +59,5 @@ export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity 
 }
 
 export function webAppOf(env: Readonly<Record<string, string>>, base: string): WebAppIdentity {
-  return webAppIdentity(buildAppConfig(readBuildSettings(env)), base);
+  return webAppIdentity(buildAppConfig(readBuildSettings(env, settings)), base);
 }

@@ -2,6 +2,9 @@
 import type { BuildSettings } from '../../src/model/buildSettings';
 import type { AppConfig } from '../../src/model/config';
 import { buildAppConfig as buildSample } from '../../src/model/sample/definition';
+
+// Built on the sample, it keeps the sample's keys and service addresses.
+export { settings } from '../../src/model/sample/definition';
 import { withHomeGalleryOf } from './largeGallery';
 
 export function buildAppConfig(build: BuildSettings): AppConfig {

@@ -3,6 +3,9 @@
 // browser tests build it as a second production bundle (build setting APP_DEFINITION), under
 // the base path /sub/.
 import { buildAppConfig as buildSample } from '../../src/model/sample/definition';
+
+// Built on the sample, it keeps the sample's keys and service addresses.
+export { settings } from '../../src/model/sample/definition';
 import { dashboardHeader } from '../../src/model/sample/theme';
 import type { BuildSettings } from '../../src/model/buildSettings';
 import type { AppConfig } from '../../src/model/config';

@@ -2,6 +2,9 @@
 // agreement body tries to act beyond its box. Its own packaged pages are in hostilePages/
 // (build setting APP_PACKAGED_FILES); the browser tests in e2e/hostile-pages/ use it.
 import { buildAppConfig as buildSample } from '../../src/model/sample/definition';
+
+// Built on the sample, it keeps the sample's keys and service addresses.
+export { settings } from '../../src/model/sample/definition';
 import type { BuildSettings } from '../../src/model/buildSettings';
 import type { AppConfig } from '../../src/model/config';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { activity, appConfig, dashboardSettings, gallerySettings, photos } from '@/model/testing/builders';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { buildAppConfig } from '@/model/sample/definition';
 import { thumbnailSources } from '@/gallery/photoImages';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
@@ -9,7 +9,7 @@ import { launchScreenOf } from '@/platform/browser/launchScreen';
 
 describe('the first screen preloads', () => {
   it('names the thumbnails of the first tiles of the default gallery, as its tiles ask for them', () => {
-    const config = buildAppConfig(defaultBuildSettings);
+    const config = buildAppConfig(sampleBuildSettings);
     const preload = firstScreenPreload(config, '/app/')!;
     expect(preload.paths).toEqual(['/app/', `/app${config.defaultRoute}`]);
     expect(preload.images).toHaveLength(8);
@@ -71,7 +71,7 @@ describe('the first screen drawn by the page', () => {
     document.body.innerHTML = '';
     history.replaceState(null, '', '/');
   });
-  const config = buildAppConfig(defaultBuildSettings);
+  const config = buildAppConfig(sampleBuildSettings);
   const mount = (path: string) => {
     history.replaceState(null, '', path);
     document.body.innerHTML = `<div id="root"></div>${firstScreenBody(config, '/')!}`;

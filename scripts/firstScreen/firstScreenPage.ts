@@ -1,7 +1,7 @@
 // What the built page carries of its first screen, from the definition the app is built with.
 // The Vite config loads this through Vite's module runner while it writes the page.
 import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
+import { buildAppConfig, settings } from '@/model/sample/definition';
 import { directionOf } from '@/model/texts';
 import { firstScreenBody, firstScreenFonts, firstScreenPreload, firstScreenPreloadScript, type FirstFontFace } from './firstScreen';
 
@@ -9,7 +9,7 @@ export function firstScreenPage(
   env: Readonly<Record<string, string>>,
   base: string,
 ): { headScript: string | null; body: string | null; fonts: FirstFontFace[]; language: { lang: string; dir: 'ltr' | 'rtl' } | null } {
-  const config = buildAppConfig(readBuildSettings(env));
+  const config = buildAppConfig(readBuildSettings(env, settings));
   const preload = firstScreenPreload(config, base);
   return {
     headScript: preload ? firstScreenPreloadScript(preload) : null,

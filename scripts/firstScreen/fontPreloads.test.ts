@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activity, appConfig, dashboardSettings } from '@/model/testing/builders';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { buildAppConfig } from '@/model/sample/definition';
 import { firstScreenFonts } from './firstScreen';
 import { fontPreloads } from './fontPreloads';
@@ -31,7 +31,7 @@ describe('font preloads', () => {
   });
 
   it("names the sample's app bar title face, and none when the app opens on no gallery", () => {
-    const config = buildAppConfig(defaultBuildSettings);
+    const config = buildAppConfig(sampleBuildSettings);
     const faces = firstScreenFonts(config);
     expect(faces).toContainEqual({ family: 'Roboto', weight: 300, italic: false });
     expect(firstScreenFonts(appConfig({ defaultRoute: '/d', activities: [activity(dashboardSettings({ route: '/d' }))] }))).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '@/model/testing/builders';
+import { activity, appConfig, gallerySettings } from '@/model/testing/builders';
 import type { AppConfig } from '@/model/config';
 import { createMemoryLog } from '@/platform/log';
 import { ActivityRouter } from '@/shell/navigation/activityRouter';
@@ -9,8 +9,20 @@ import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsSdk, FakeConsent } from '@/ads/testing/fakeAds';
 
+/** An activity that places a banner, or an interstitial, or both. */
+const placing = (banner: boolean, interstitial: boolean) =>
+  activity(
+    gallerySettings({
+      showBanner: banner,
+      bannerPlacements: banner ? ['adMobBanner'] : [],
+      showInterstitial: interstitial,
+      interstitialPlacements: interstitial ? ['adMobInterstitial'] : [],
+    }),
+  );
+
 const withUnits = (o: Partial<AppConfig> = {}) =>
   appConfig({
+    activities: [placing(true, true)],
     bannerAdUnits: [{ adUnitId: 'banner-1' }],
     interstitialAdUnits: [{ adUnitId: 'inter-1' }],
     interstitialPacing: 120_000,
@@ -76,6 +88,12 @@ describe('AdsManager.start', () => {
   it.each([
     ['Android SDK level 19', async () => 19, withUnits()],
     ['no ad units at all', async () => 34, withUnits({ bannerAdUnits: [], interstitialAdUnits: [] })],
+    ['units, but no activity places an ad', async () => 34, withUnits({ activities: [placing(false, false)] })],
+    [
+      'units, but placements named without showing the ad',
+      async () => 34,
+      withUnits({ activities: [activity(gallerySettings({ bannerPlacements: ['adMobBanner'], interstitialPlacements: ['adMobInterstitial'] }))] }),
+    ],
   ])('%s: no consent, no SDK start, no listener, but the reporter runs', async (_name, level, config) => {
     const t = setup(level);
     await t.start(config);
@@ -84,6 +102,17 @@ describe('AdsManager.start', () => {
     expect(t.sdk.initCalls).toBe(0);
     expect(t.router.listeners).toEqual([]);
     expect(t.sdk.interstitialLoads).toEqual([]);
+  });
+
+  it.each([
+    ['banners only', placing(true, false), ['banner-1'], []],
+    ['interstitials only', placing(false, true), [], ['inter-1']],
+  ])('starts only the units of the kind placed: %s', async (_name, placed, banners, interstitials) => {
+    const t = setup();
+    await t.start(withUnits({ activities: [placed] }));
+    expect(t.sdk.initCalls).toBe(1);
+    expect(t.manager.banners.units.map((u) => u.adUnitId)).toEqual(banners);
+    expect(t.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual(interstitials);
   });
 
   it('gives a slow SDK 3 s, then goes on without it', async () => {

@@ -1,6 +1,7 @@
 // The ad service start-up: once per process, before the first frame. It never fails: every
 // error is reported and the app runs with whatever was set up before it.
 import type { AppConfig } from '@/model/config';
+import { placedAdUnits } from '@/model/adPlacements';
 import type { AdsSdk, ConsentSdk } from '@/platform/ads';
 import type { Clock, DeviceInfo } from '@/platform/device';
 import type { ErrorHint } from '@/platform/errors';
@@ -55,23 +56,26 @@ export class AdsManager {
       const level = await deps.device.androidSdkLevel();
       if (level < MIN_ANDROID_SDK_LEVEL) return;
 
-      const combined = [...config.bannerAdUnits, ...config.interstitialAdUnits];
+      // Units of a kind no activity places are not started: an app without ads never meets
+      // the SDK or its consent form.
+      const { bannerAdUnits, interstitialAdUnits } = placedAdUnits(config);
+      const combined = [...bannerAdUnits, ...interstitialAdUnits];
       if (combined.length > 0) await runConsentFlow(deps.consent);
       for (const _unit of combined) {
         // Every unit belongs to the one ad network, so the first initialisation settles it.
         if (await initializeAdMob(deps.sdk, deps.log)) break;
       }
 
-      if (config.interstitialAdUnits.length > 0) {
-        const units = interstitials.addUnits(config.interstitialAdUnits);
+      if (interstitialAdUnits.length > 0) {
+        const units = interstitials.addUnits(interstitialAdUnits);
         router.addListener(interstitials);
         for (const unit of units) {
           unit.owner = interstitials;
           interstitials.load(unit);
         }
       }
-      if (config.bannerAdUnits.length > 0) {
-        this.banners.addUnits(config.bannerAdUnits);
+      if (bannerAdUnits.length > 0) {
+        this.banners.addUnits(bannerAdUnits);
         router.addListener(this.banners);
       }
     } catch (error) {

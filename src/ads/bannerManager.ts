@@ -1,8 +1,9 @@
 // The process's banner units, and the choice of one for each banner slot.
-import { BANNER_PLACEMENTS, type ActivitySettings, type BannerAdUnit } from '@/model/config';
+import { BANNER_PLACEMENT } from '@/model/adPlacements';
+import type { ActivitySettings, BannerAdUnit } from '@/model/config';
 import type { NavigationListener } from '@/shell/navigation/activityRouter';
 
-export const BANNER_PLACEMENT = BANNER_PLACEMENTS[0];
+export { BANNER_PLACEMENT };
 
 export class BannerManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];

@@ -1,6 +1,7 @@
 // Holds interstitial units preloaded and decides, before each move between activities,
 // whether an interstitial is shown first; the move then happens when the ad closes.
-import { INTERSTITIAL_PLACEMENTS, type ActivitySettings, type BackendSettings, type InterstitialAdUnit } from '@/model/config';
+import { INTERSTITIAL_PLACEMENT } from '@/model/adPlacements';
+import type { ActivitySettings, BackendSettings, InterstitialAdUnit } from '@/model/config';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads';
 import type { Clock } from '@/platform/device';
 import type { DevLog } from '@/platform/log';
@@ -8,7 +9,7 @@ import type { NavigationListener } from '@/shell/navigation/activityRouter';
 import type { BackendReporter, GapReceiver } from '@/shell/telemetrySeam';
 import { describeResponse } from './responseText';
 
-export const INTERSTITIAL_PLACEMENT = INTERSTITIAL_PLACEMENTS[0];
+export { INTERSTITIAL_PLACEMENT };
 /** After a failed load, a unit is not asked again for this long. */
 export const RETRY_PAUSE_MS = 30_000;
 

@@ -1,9 +1,10 @@
 // The app itself, loaded by the page's entry once the code it builds on has been evaluated.
 import type { ReactNode } from 'react';
 import { composeApp } from '@/app/compose';
-import { buildSettings } from '@/model/buildSettings';
+import { environmentSettings, readBuildSettings, type OwnSettings } from '@/model/buildSettings';
 import { defaultTexts, type RuntimeTexts } from '@/model/texts';
-import { buildAppConfig } from '@/model/sample/definition';
+// A namespace, so that a definition module without settings of its own still builds.
+import * as definition from '@/model/sample/definition';
 import { createBrowserPlatform } from '@/platform/browser/createBrowserPlatform';
 import type { UncaughtCapture } from '@/platform/browser/uncaughtErrors';
 import type { LaunchScreen } from '@/platform/browser/launchScreen';
@@ -17,13 +18,14 @@ export interface BootOptions {
 }
 
 export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): void {
+  const buildSettings = readBuildSettings(environmentSettings, (definition as { settings?: OwnSettings }).settings);
   let texts: RuntimeTexts = defaultTexts;
   const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed: () => onAppClosed(texts) });
   void composeApp({
     platform,
     build: buildSettings,
     buildConfig: () => {
-      const config = buildAppConfig(buildSettings);
+      const config = definition.buildAppConfig(buildSettings);
       texts = config.texts;
       return config;
     },

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LaunchTap } from '@/platform/display';
 import type { AppConfig, GalleryPhoto } from '@/model/config';
 import type { AppRuntime } from '@/shell/runtime';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { createMemoryLog } from '@/platform/log';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import type { NetworkEvents } from '@/platform/network';
@@ -77,7 +77,7 @@ async function mount(
   const navigator = new Navigator((r) => routes.has(r), () => undefined);
   const runtime: AppRuntime = {
     config,
-    build: defaultBuildSettings,
+    build: sampleBuildSettings,
     router,
     navigator,
     platform,

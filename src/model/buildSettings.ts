@@ -1,5 +1,9 @@
 // Per-app keys, secrets and service addresses come from build settings (VITE_* environment
-// variables at build time). The sample app's values are the defaults.
+// variables at build time), over the settings the definition itself brings (the sample's are
+// in src/model/sample/settings.ts). The runtime has no defaults of its own: a setting nobody
+// gave is empty here, and the service that needs it is off in that app.
+import type { BackendSettings } from '@/model/config';
+
 export interface BuildSettings {
   readonly backendBaseUrl: string;
   readonly appUuid: string;
@@ -21,57 +25,71 @@ export interface BuildSettings {
   readonly adsBehaviour: string;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
+/** Each field's build setting. */
+export const SETTING_NAMES = {
+  backendBaseUrl: 'VITE_BACKEND_BASE_URL',
+  appUuid: 'VITE_APP_UUID',
+  signingKey: 'VITE_SIGNING_KEY',
+  sentryDsn: 'VITE_SENTRY_DSN',
+  sentrySampleRate: 'VITE_SENTRY_SAMPLE_RATE',
+  flurryKeyAndroid: 'VITE_FLURRY_KEY_ANDROID',
+  flurryKeyIos: 'VITE_FLURRY_KEY_IOS',
+  flurryCollectorUrl: 'VITE_FLURRY_COLLECTOR_URL',
+  firebaseOptions: 'VITE_FIREBASE_OPTIONS',
+  admobBannerUnit: 'VITE_ADMOB_BANNER_UNIT',
+  admobInterstitialUnit: 'VITE_ADMOB_INTERSTITIAL_UNIT',
+  developerHubHost: 'VITE_DEVELOPER_HUB_HOST',
+  publisherNumber: 'VITE_PUBLISHER_NUMBER',
+  projectId: 'VITE_PROJECT_ID',
+  adsBehaviour: 'VITE_ADS_BEHAVIOUR',
+} as const satisfies Record<keyof BuildSettings, string>;
 
-export const defaultBuildSettings: BuildSettings = {
-  backendBaseUrl: 'https://backend.brivane.com',
-  appUuid: '5f0c2a9e-3b7d-4c1a-9e2f-8d6b4a1c7e30',
-  signingKey: '7c3e9a1f',
-  sentryDsn: 'https://4f9a2c7e1b3d5f6a8c0e2b4d6f8a1c3e@o4504123.ingest.sentry.io/4504567',
-  sentrySampleRate: 0.1,
-  flurryKeyAndroid: 'K7QX2M9RT4VB6NZP3HJD',
-  flurryKeyIos: 'W3FY8L2KC5GS9DQA6TXE',
-  flurryCollectorUrl: '',
-  firebaseOptions: '',
-  admobBannerUnit: 'ca-app-pub-3940256099942544/6300978111',
-  admobInterstitialUnit: 'ca-app-pub-3940256099942544/1033173712',
-  developerHubHost: 'https://hub.brivane.com',
-  publisherNumber: '4821937',
-  projectId: '7315468',
-  adsBehaviour: '',
-};
+export type SettingName = (typeof SETTING_NAMES)[keyof BuildSettings];
 
-function text(env: Env, key: string, fallback: string): string {
-  const v = env[key];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+/** The settings a definition brings with it, named as in the environment. */
+export type OwnSettings = Readonly<Partial<Record<SettingName, string>>>;
+
+export type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/** The sampling rate of error reports when VITE_SENTRY_SAMPLE_RATE is not given. */
+export const DEFAULT_SENTRY_SAMPLE_RATE = 0.1;
+
+/**
+ * The setting as given, untrimmed: from the environment when it is there at all (an empty
+ * value is given, and wrong), else from the definition; undefined when neither gives it.
+ */
+export function givenSetting(env: Env, own: OwnSettings, name: SettingName): string | undefined {
+  const v = env[name];
+  if (typeof v === 'string') return v;
+  return own[name];
 }
 
-function rate(env: Env, key: string, fallback: number): number {
-  const v = Number(text(env, key, ''));
-  return Number.isFinite(v) && v >= 0 && v <= 1 && text(env, key, '') !== '' ? v : fallback;
-}
-
-export function readBuildSettings(env: Env): BuildSettings {
-  const d = defaultBuildSettings;
+export function readBuildSettings(env: Env, own: OwnSettings = {}): BuildSettings {
+  const text = (field: keyof BuildSettings) => givenSetting(env, own, SETTING_NAMES[field])?.trim() ?? '';
+  const rateText = text('sentrySampleRate');
+  const rate = Number(rateText);
+  const fields = Object.fromEntries(
+    (Object.keys(SETTING_NAMES) as (keyof BuildSettings)[]).map((field) => [field, text(field)]),
+  ) as Record<keyof BuildSettings, string>;
   return {
-    backendBaseUrl: text(env, 'VITE_BACKEND_BASE_URL', d.backendBaseUrl),
-    appUuid: text(env, 'VITE_APP_UUID', d.appUuid),
-    signingKey: text(env, 'VITE_SIGNING_KEY', d.signingKey),
-    sentryDsn: text(env, 'VITE_SENTRY_DSN', d.sentryDsn),
-    sentrySampleRate: rate(env, 'VITE_SENTRY_SAMPLE_RATE', d.sentrySampleRate),
-    flurryKeyAndroid: text(env, 'VITE_FLURRY_KEY_ANDROID', d.flurryKeyAndroid),
-    flurryKeyIos: text(env, 'VITE_FLURRY_KEY_IOS', d.flurryKeyIos),
-    flurryCollectorUrl: text(env, 'VITE_FLURRY_COLLECTOR_URL', d.flurryCollectorUrl),
-    firebaseOptions: text(env, 'VITE_FIREBASE_OPTIONS', d.firebaseOptions),
-    admobBannerUnit: text(env, 'VITE_ADMOB_BANNER_UNIT', d.admobBannerUnit),
-    admobInterstitialUnit: text(env, 'VITE_ADMOB_INTERSTITIAL_UNIT', d.admobInterstitialUnit),
-    developerHubHost: text(env, 'VITE_DEVELOPER_HUB_HOST', d.developerHubHost),
-    publisherNumber: text(env, 'VITE_PUBLISHER_NUMBER', d.publisherNumber),
-    projectId: text(env, 'VITE_PROJECT_ID', d.projectId),
-    adsBehaviour: text(env, 'VITE_ADS_BEHAVIOUR', d.adsBehaviour),
+    ...fields,
+    sentrySampleRate: rateText !== '' && Number.isFinite(rate) && rate >= 0 && rate <= 1 ? rate : DEFAULT_SENTRY_SAMPLE_RATE,
   };
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(
-  (import.meta as { env?: Env }).env ?? {},
-);
+/** The backend is on only with all three of its settings; one alone could not sign or address a ping. */
+export function backendGiven(build: Pick<BuildSettings, 'backendBaseUrl' | 'appUuid' | 'signingKey'>): boolean {
+  return build.backendBaseUrl !== '' && build.appUuid !== '' && build.signingKey !== '';
+}
+
+/** The build's environment, as Vite compiles it in. */
+export const environmentSettings: Env = (import.meta as { env?: Env }).env ?? {};
+
+/** The one ad unit a setting names, or none when it is not given. */
+export function adUnitsOf(adUnitId: string): readonly { readonly adUnitId: string }[] {
+  return adUnitId === '' ? [] : [{ adUnitId }];
+}
+
+export function backendSettingsOf(build: BuildSettings): BackendSettings {
+  return { baseUrl: build.backendBaseUrl, appUuid: build.appUuid, signingKey: build.signingKey, enabled: backendGiven(build) };
+}

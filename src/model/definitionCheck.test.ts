@@ -229,11 +229,12 @@ describe('the definition check', () => {
     expect(errorsOf(config)).toEqual(message === null ? [] : records.map((r) => `${r}: ${message}`));
   });
 
-  it('leaves an about link on the hub to the hub setting, which is checked on its own', () => {
+  it('leaves an about link on the hub to the hub setting, which is checked on its own, and refuses one with no hub to go to', () => {
     const config = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ developerPageLink: 'hub.example.test/hub/7/' }))] }));
     expect(errorsOf(config, { developerHubHost: 'hub.example.test' })).toEqual([]);
     const unset = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ developerPageLink: '/hub/7/' }))] }));
-    expect(errorsOf(unset, { developerHubHost: '' })).toEqual([]);
+    // Assembled with no hub host, the link keeps its "/": its button would lead nowhere.
+    expect(errorsOf(unset, { developerHubHost: '' })).toEqual([expect.stringContaining('a path on the developer hub, but VITE_DEVELOPER_HUB_HOST is not set')]);
     expect(errorsOf(config, { developerHubHost: 'https://hub.example.test' })).toEqual([expect.stringContaining('did you mean "https://hub.example.test/hub/7/"?')]);
   });
 
@@ -459,11 +460,6 @@ describe('the definition check', () => {
   const base = appConfig();
   const services: [string, Partial<AppConfig>, string][] = [
     [
-      'an empty error-reporting DSN',
-      { errorReporting: { ...base.errorReporting, dsn: '' } },
-      'errorReporting.dsn (build setting VITE_SENTRY_DSN): found ""; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number; the app cannot start without one',
-    ],
-    [
       'a DSN without a project',
       { errorReporting: { ...base.errorReporting, dsn: 'https://4f9a2c7e1b3d5f6a8c0e2b4d6f8a1c3e@o1.ingest.example.com/' } },
       'errorReporting.dsn (build setting VITE_SENTRY_DSN): found "https://4f9a2c7e1b3d5f6a8c0e2b4d6f8a1c3e@o1.ingest.example.com/"; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number',
@@ -512,6 +508,23 @@ describe('the definition check', () => {
 
   it.each(services)('rejects %s, naming its build setting', (_, change, line) => {
     expect(checkDefinition(valid(() => change)).map(formatProblem)).toEqual([line]);
+  });
+
+  it('takes a service left without its settings as off, not as a fault', () => {
+    const off = valid(() => ({
+      errorReporting: { publisherNumber: '', dsn: '' },
+      backend: { baseUrl: '', appUuid: '', signingKey: '', enabled: false },
+      bannerAdUnits: [],
+      interstitialAdUnits: [],
+    }));
+    expect(checkDefinition(off)).toEqual([]);
+  });
+
+  it('refuses a hub path on an about page when no hub host was given', () => {
+    const config = valid((p) => ({ activities: [...p.activities, activity(aboutSettings({ title: 'About', developerPageLink: '/hub/42/' }))] }));
+    expect(checkDefinition(config).map(formatProblem)).toEqual([
+      'activities[3] (about "About").developerPageLink: found "/hub/42/", a path on the developer hub, but VITE_DEVELOPER_HUB_HOST is not set; allowed a web address ("https://..."), or a hub path with VITE_DEVELOPER_HUB_HOST set to the hub\'s address',
+    ]);
   });
 
   it('lists each packaged file once, with its role, and leaves web pages on the web alone', () => {

@@ -450,8 +450,10 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
 
 /** The service settings' fixed forms; they come from build settings, so each message names its variable. */
 function checkServices(config: AppConfig, report: (record: string, message: string) => void) {
+  // An empty value is a service left off (its setting not given); the settings check reports
+  // a setting given empty.
   const form = (record: string, variable: string, found: string, ok: boolean, allowedText: string, fix = '') => {
-    if (!ok) report(`${record} (build setting ${variable})`, `found ${JSON.stringify(found)}; allowed ${allowedText}${fix}`);
+    if (!ok && found !== '' && found !== '0 characters') report(`${record} (build setting ${variable})`, `found ${JSON.stringify(found)}; allowed ${allowedText}${fix}`);
   };
   const dsn = config.errorReporting.dsn;
   const dsnUrl = webAddress(dsn);
@@ -461,7 +463,6 @@ function checkServices(config: AppConfig, report: (record: string, message: stri
     dsn,
     dsnUrl !== null && /^[0-9a-f]{32}$/.test(dsnUrl.username) && /^\/(?:[^/]+\/)*\d+$/.test(dsnUrl.pathname),
     'a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number',
-    dsn === '' ? '; the app cannot start without one' : '',
   );
   const base = config.backend.baseUrl;
   const baseUrl = webAddress(base);
@@ -497,6 +498,15 @@ function checkServices(config: AppConfig, report: (record: string, message: stri
   for (const [record, variable, id] of units) {
     form(record, variable, id, /^ca-app-pub-\d{16}\/\d{10}$/.test(id), '"ca-app-pub-" + 16 digits + "/" + 10 digits', id.includes('~') ? '; that is an app id ("~"), not an ad unit id ("/")' : '');
   }
+  config.activities.forEach(({ settings }, i) => {
+    // A hub path that kept its leading "/" had no hub host to go on: its button would lead nowhere.
+    if (settings.kind === 'about' && /^\/(?!\/)/.test(settings.developerPageLink)) {
+      report(
+        `${activityPath(i, settings)}.developerPageLink`,
+        `found "${settings.developerPageLink}", a path on the developer hub, but VITE_DEVELOPER_HUB_HOST is not set; allowed a web address ("https://..."), or a hub path with VITE_DEVELOPER_HUB_HOST set to the hub's address`,
+      );
+    }
+  });
   if (config.agreement && !decodesAsUtf8Base64(config.agreement.body)) {
     const body = config.agreement.body;
     report('agreement.body', `found ${show(body)}, which does not decode; allowed Base64 of UTF-8 HTML${/[^A-Za-z0-9+/=]/.test(body) ? ' (encode the HTML, e.g. with btoa or base64)' : ''}`);

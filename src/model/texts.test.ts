@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { formatProblem } from '@/model/definitionCheck';
 import { loadDefinition } from '@/model/definition/load';
 import { defaultTexts, directionOf, formatText, resolveTexts, TEXT_IDS } from './texts';
@@ -11,7 +11,7 @@ const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8')
 
 function load(extra: Record<string, unknown>) {
   const doc = { ...(JSON.parse(sampleText) as Record<string, unknown>), ...extra };
-  return loadDefinition(doc, defaultBuildSettings);
+  return loadDefinition(doc, sampleBuildSettings);
 }
 
 const problemsOf = (extra: Record<string, unknown>) => {

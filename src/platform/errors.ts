@@ -56,4 +56,6 @@ export interface ErrorClient {
   captureException(error: unknown, hint?: ErrorHint): Promise<void>;
   addBreadcrumb(crumb: Breadcrumb): void;
   startSpan(options: SpanOptions): SpanHandle;
+  /** The app has no error reporting: what is held for the client is dropped, and nothing more is held. */
+  turnOff(): void;
 }

@@ -28,8 +28,10 @@ export interface Analytics {
   readonly startFlurry: (config: AppConfig) => void;
 }
 
-export function createAnalytics(agent: FlurryAgent): Analytics {
+/** `agent` null: analytics is off in this app, and every event answers "analytics disabled". */
+export function createAnalytics(agent: FlurryAgent | null): Analytics {
   const logUsageEvent = async (name: string, params: UsageEventParams): Promise<number> => {
+    if (!agent) return FlurryEventStatus.analyticsDisabled;
     try {
       return toUsageStatus(await agent.logEvent(name, params));
     } catch {
@@ -40,6 +42,7 @@ export function createAnalytics(agent: FlurryAgent): Analytics {
   return {
     logUsageEvent,
     startFlurry(config) {
+      if (!agent || config.analyticsKeyAndroid === '') return;
       try {
         agent.start(flurryOptions(config));
       } catch {

@@ -19,6 +19,7 @@ function recordingClient(overrides: Partial<ErrorClient> = {}) {
       spans.push(span);
       return { end: () => void span.ended++ };
     },
+    turnOff: () => void calls.push('turn off'),
     ...overrides,
   };
   return { client, calls, inits, crumbs, spans };
@@ -39,11 +40,18 @@ describe('error reporting set-up', () => {
     expect(releaseText({ packageId: 'a.b', versionName: '2.0', versionCode: 7, builderVersion: '3.1.0' })).toBe('a.b+2.0+7@3.1.0');
   });
 
-  it.each(['', '   '])('refuses to start without a DSN (%j)', async (dsn) => {
-    const { client, inits } = recordingClient();
+  it.each(['', '   '])('is off without a DSN (%j): the client is never started or given anything', async (dsn) => {
+    const { client, inits, calls, crumbs, spans } = recordingClient();
+    const lines: string[] = [];
     const config = appConfig({ errorReporting: { publisherNumber: '1234567', dsn } });
-    await expect(createErrorReporting(client, 0.1, () => undefined).init(config)).rejects.toThrow('DSN is required.');
-    expect(inits).toEqual([]);
+    const reporting = createErrorReporting(client, 0.1, (line) => lines.push(line));
+    await reporting.init(config);
+    reporting.configureScope(config);
+    await reporting.report(new Error('boom'));
+    const tracing = createNavigationTracing(reporting.tracingClient);
+    tracing.didPush?.({ id: 1, name: '/a' } as NavEntry, null);
+    expect([inits, calls, crumbs, spans]).toEqual([[], ['turn off'], [], []]);
+    expect(lines).toEqual(['Error reporting is off: the app has no DSN (VITE_SENTRY_DSN)', 'Error not reported (error reporting is off): Error: boom']);
   });
 
   it('sets the user and the four tags in order', () => {

@@ -40,28 +40,54 @@ export function scopeOf(config: AppConfig): { user: { id: string }; tags: [strin
 }
 
 export interface ErrorReporting {
+  /** Starts the client; an app whose definition has no DSN has error reporting off, and the client is never started. */
   init(config: AppConfig): Promise<void>;
   configureScope(config: AppConfig): void;
   report(error: unknown, hint?: ErrorHint): Promise<void>;
+  /** The client as the navigation tracing sees it: silent while error reporting is off. */
+  readonly tracingClient: ErrorClient;
 }
 
 export function createErrorReporting(client: ErrorClient, sampleRate: number, logConsole: (text: string) => void): ErrorReporting {
+  let off = false;
   return {
     async init(config) {
+      if (config.errorReporting.dsn.trim() === '') {
+        off = true;
+        client.turnOff();
+        logConsole('Error reporting is off: the app has no DSN (VITE_SENTRY_DSN)');
+        return;
+      }
       await client.init(errorClientOptions(config, sampleRate));
     },
     configureScope(config) {
+      if (off) return;
       const { user, tags } = scopeOf(config);
       client.configureScope(user, tags);
     },
     async report(error, hint) {
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      if (off) {
+        logConsole(`Error not reported (error reporting is off): ${text}`);
+        return;
+      }
       try {
         await client.captureException(error, hint);
-        logConsole(`Error reported: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+        logConsole(`Error reported: ${text}`);
       } catch (failure) {
         // Reporting must never be the thing that breaks a caller's recovery.
         logConsole(`Error report failed: ${String(failure)}`);
       }
+    },
+    tracingClient: {
+      init: (options) => client.init(options),
+      configureScope: (user, tags) => client.configureScope(user, tags),
+      captureException: (error, hint) => (off ? Promise.resolve() : client.captureException(error, hint)),
+      addBreadcrumb: (crumb) => {
+        if (!off) client.addBreadcrumb(crumb);
+      },
+      startSpan: (options) => (off ? { end: () => undefined } : client.startSpan(options)),
+      turnOff: () => client.turnOff(),
     },
   };
 }

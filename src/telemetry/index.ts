@@ -1,6 +1,6 @@
 // The telemetry services as the rest of the app sees them: error reporting, the one
 // analytics module, Firebase screen analytics and the backend reporter.
-import type { BuildSettings } from '@/model/buildSettings';
+import { SETTING_NAMES, type BuildSettings } from '@/model/buildSettings';
 import type { Platform } from '@/platform/platform';
 import { createAnalytics } from './analytics';
 import { createErrorReporting, createNavigationTracing } from './errorReporting';
@@ -21,7 +21,8 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
   const { platform, build } = deps;
   const { log } = platform;
   const errorReporting = createErrorReporting(platform.errors, build.sentrySampleRate, log.console);
-  const analytics = createAnalytics(platform.flurry);
+  // Flurry is off from the first event when the app has no key: no agent is loaded or called.
+  const analytics = createAnalytics(build.flurryKeyAndroid === '' ? null : platform.flurry);
   let reporter: EventReporter | null = null;
 
   return {
@@ -31,11 +32,17 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
     logUsageEvent: analytics.logUsageEvent,
     startFlurry: analytics.startFlurry,
     startFirebase(router) {
+      if (build.firebaseOptions === '') {
+        // Not configured, it could only fail: it fails here, where nothing is loaded for it.
+        log.dev('Firebase init(analytics) failed');
+        log.dev(`Firebase is off: ${SETTING_NAMES.firebaseOptions} not set`);
+        return;
+      }
       void startFirebase({ firebase: platform.firebase, prefs: platform.prefs, log, router }).catch((error: unknown) =>
         log.console(`Firebase screen listener not added: ${String(error)}`),
       );
     },
-    navigatorObserver: createNavigationTracing(platform.errors),
+    navigatorObserver: createNavigationTracing(errorReporting.tracingClient),
     createBackendReporter(settings, interstitials) {
       reporter ??= EventReporter.create(settings, interstitials, platform);
       return reporter;

@@ -14,7 +14,7 @@ import {
   type DrawerItem,
   type NavigationBarSettings,
 } from '@/model/config';
-import type { BuildSettings } from '@/model/buildSettings';
+import { adUnitsOf, backendSettingsOf, type BuildSettings } from '@/model/buildSettings';
 import type { AppTheme, TextStyleSet } from '@/model/themeTypes';
 import { activityTheme, appTheme } from '@/model/theme/theme';
 import type { DefinitionDocument, DocumentActivity, DocumentMenuEntry } from './schema';
@@ -156,12 +156,12 @@ export function assembleConfig(doc: DefinitionDocument, build: BuildSettings): A
       textStyles: styles(doc.drawer.textStyles),
       iconStyle: doc.drawer.iconStyle,
     },
-    interstitialAdUnits: [{ adUnitId: build.admobInterstitialUnit }],
-    bannerAdUnits: [{ adUnitId: build.admobBannerUnit }],
+    interstitialAdUnits: adUnitsOf(build.admobInterstitialUnit),
+    bannerAdUnits: adUnitsOf(build.admobBannerUnit),
     interstitialPacing: doc.interstitialPacing,
     agreement: doc.agreement,
     defaultRoute: doc.defaultRoute,
-    backend: { baseUrl: build.backendBaseUrl, appUuid: build.appUuid, signingKey: build.signingKey, enabled: true },
+    backend: backendSettingsOf(build),
     analyticsKeyAndroid: build.flurryKeyAndroid,
     analyticsKeyIos: build.flurryKeyIos,
     ratePrompt: {

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { defaultBuildSettings, readBuildSettings } from '@/model/buildSettings';
+import { readBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity, type ActivitySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definitionCheck';
 import { materialIconName } from '@/model/iconTable';
@@ -22,16 +23,16 @@ const strictValidator = (schema: object) => new Ajv({ allErrors: true, strict: t
 function problems(change: (d: Doc) => void): string[] {
   const doc = sample();
   change(doc);
-  const result = loadDefinition(doc, defaultBuildSettings);
+  const result = loadDefinition(doc, sampleBuildSettings);
   return result.ok ? [] : result.problems.map(formatProblem);
 }
 
 describe('the definition document', () => {
   it('loads the sample document into records equal to those of the generated module', () => {
-    const result = loadDefinition(sample(), defaultBuildSettings);
+    const result = loadDefinition(sample(), sampleBuildSettings);
     expect(result.ok).toBe(true);
     if (!result.ok) return;
-    expect(equals(result.config, buildAppConfig(defaultBuildSettings))).toBe(true);
+    expect(equals(result.config, buildAppConfig(sampleBuildSettings))).toBe(true);
   });
 
   it('shares each record the document names once by reference, as the module does', () => {
@@ -226,7 +227,7 @@ describe('the definition document', () => {
   function checked(change: (d: Doc) => void): string[] {
     const doc = sample();
     change(doc);
-    const result = loadDefinition(doc, defaultBuildSettings);
+    const result = loadDefinition(doc, sampleBuildSettings);
     if (!result.ok) return result.problems.map(formatProblem);
     return checkDefinition(result.config, { navigationBarPath: navigationBarPaths(result.document, result.config) }).map(formatProblem);
   }
@@ -256,7 +257,7 @@ describe('app-bar actions in the document', () => {
   };
 
   it('become the activity\'s actions, in order, each opening the activity of its route', () => {
-    const result = loadDefinition(withActions(['/about', dashboard, '/photogallery_1699288077_198fa01b09']), defaultBuildSettings);
+    const result = loadDefinition(withActions(['/about', dashboard, '/photogallery_1699288077_198fa01b09']), sampleBuildSettings);
     if (!result.ok) throw new Error(result.problems.map(formatProblem).join('\n'));
     const actions = result.config.activities[1]!.settings.menuEntries;
     expect(actions.map((a) => [a.label, materialIconName(a.icon.codePoint)])).toEqual([0, 1, 2].map((i) => [`Action ${i}`, 'share']));
@@ -272,7 +273,7 @@ describe('app-bar actions in the document', () => {
   });
 
   it('are checked: a route that names no activity is reported at the entry, with the closest route', () => {
-    const result = loadDefinition(withActions(['/about', '/dashboard_1699268049_cd2104c7a7']), defaultBuildSettings);
+    const result = loadDefinition(withActions(['/about', '/dashboard_1699268049_cd2104c7a7']), sampleBuildSettings);
     if (!result.ok) throw new Error('the document must load; routes are checked on the records');
     expect(checkDefinition(result.config).map(formatProblem)).toEqual([
       `activities[1] (gallery "Popular").menuEntries[1].route: found "/dashboard_1699268049_cd2104c7a7", which names no activity; allowed the route of an activity; did you mean "${dashboard}"?`,
@@ -285,6 +286,6 @@ describe('app-bar actions in the document', () => {
   ])('are refused %s', (_, change, message) => {
     const doc = withActions(['/about']);
     change(doc.activities[1].menuEntries[0] as Doc);
-    expect(loadDefinition(doc, defaultBuildSettings)).toEqual({ ok: false, problems: [{ record: 'activities[1].menuEntries[0].label (gallery "Popular")', message }] });
+    expect(loadDefinition(doc, sampleBuildSettings)).toEqual({ ok: false, problems: [{ record: 'activities[1].menuEntries[0].label (gallery "Popular")', message }] });
   });
 });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultBuildSettings, readBuildSettings } from '@/model/buildSettings';
+import { readBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definitionCheck';
 import { buildAppConfig } from './definition';
@@ -8,7 +9,7 @@ import { publisherLinkCardId, routes } from './routes';
 // eslint-disable-next-line no-restricted-imports -- the glyph tables of the build-time check
 import { fontAwesomeGlyphs } from '../../../scripts/fontAwesomeGlyphs';
 
-const config = buildAppConfig(defaultBuildSettings);
+const config = buildAppConfig(sampleBuildSettings);
 const settingsOf = (route: string): ActivitySettings => findActivity(config, route)!.settings;
 const gallery = (route: string) => settingsOf(route) as GallerySettings;
 const dashboard = (route: string) => settingsOf(route) as DashboardSettings;
@@ -137,7 +138,7 @@ describe('the sample definition', () => {
   });
 
   it('matches the record formats the services rely on', () => {
-    expect(config.interstitialAdUnits.map((u) => u.adUnitId)).toEqual([defaultBuildSettings.admobInterstitialUnit]);
+    expect(config.interstitialAdUnits.map((u) => u.adUnitId)).toEqual([sampleBuildSettings.admobInterstitialUnit]);
     for (const u of [...config.interstitialAdUnits, ...config.bannerAdUnits]) expect(u.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     expect(config.backend.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(config.backend.signingKey).toMatch(/^[0-9a-f]{8}$/);
@@ -150,6 +151,24 @@ describe('the sample definition', () => {
     expect([config.versionName, config.versionCode, config.builderVersion, config.interstitialPacing]).toEqual(['1.0.0', 1004, '2.78.2', 120000]);
     const about = settingsOf(routes.about);
     expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
+  });
+
+  it('keeps the sample\'s own keys and service addresses', () => {
+    expect({
+      backend: config.backend,
+      units: [...config.bannerAdUnits, ...config.interstitialAdUnits].map((u) => u.adUnitId),
+      flurry: [config.analyticsKeyAndroid, config.analyticsKeyIos],
+      errorReporting: config.errorReporting,
+      projectId: config.projectId,
+    }).toEqual({
+      backend: { baseUrl: 'https://backend.brivane.com', appUuid: '5f0c2a9e-3b7d-4c1a-9e2f-8d6b4a1c7e30', signingKey: '7c3e9a1f', enabled: true },
+      units: ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/1033173712'],
+      flurry: ['K7QX2M9RT4VB6NZP3HJD', 'W3FY8L2KC5GS9DQA6TXE'],
+      errorReporting: { publisherNumber: '4821937', dsn: 'https://4f9a2c7e1b3d5f6a8c0e2b4d6f8a1c3e@o4504123.ingest.sentry.io/4504567' },
+      projectId: '7315468',
+    });
+    const about = settingsOf(routes.about);
+    expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/hub\.brivane\.com\/hub\//);
   });
 
   it('takes keys and secrets from the build settings', () => {
@@ -168,6 +187,6 @@ describe('the sample definition', () => {
   });
 
   it('builds value-equal configurations from the same build settings', () => {
-    expect(equals(buildAppConfig(defaultBuildSettings), config)).toBe(true);
+    expect(equals(buildAppConfig(sampleBuildSettings), config)).toBe(true);
   });
 });

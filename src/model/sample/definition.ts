@@ -21,12 +21,15 @@ import type {
   TextStyle,
   WebViewSettings,
 } from '@/model/config';
-import type { BuildSettings } from '@/model/buildSettings';
+import { adUnitsOf, backendSettingsOf, type BuildSettings } from '@/model/buildSettings';
 import type { AppTheme } from '@/model/themeTypes';
 import { activityTheme, appTheme } from '@/model/theme/theme';
 import { appBarImages, cardImages, contactImages, photoLists, privacyPolicyPage } from './assets';
 import { publisherLinkCardId, routes } from './routes';
 import { appColors, appTextStyles, dashboardHeader, drawerColors, drawerIconStyle, drawerTextStyles } from './theme';
+
+/** The sample's keys and service addresses, which the build reads beside its definition. */
+export { sampleSettings as settings } from './settings';
 
 export const appName = 'Nightfall Wallpapers';
 export const packageId = 'com.lumenforge.nightfallwallpapers';
@@ -339,8 +342,8 @@ export function buildAppConfig(build: BuildSettings): AppConfig {
     activities,
     theme,
     drawer,
-    interstitialAdUnits: [{ adUnitId: build.admobInterstitialUnit }],
-    bannerAdUnits: [{ adUnitId: build.admobBannerUnit }],
+    interstitialAdUnits: adUnitsOf(build.admobInterstitialUnit),
+    bannerAdUnits: adUnitsOf(build.admobBannerUnit),
     interstitialPacing: 120000,
     agreement: {
       title: 'Launch license agreement',
@@ -349,7 +352,7 @@ export function buildAppConfig(build: BuildSettings): AppConfig {
         'IGJlZm9yZSB5b3UgcHVibGlzaCBpdC48L3A+',
     },
     defaultRoute: routes.wallpapers,
-    backend: { baseUrl: build.backendBaseUrl, appUuid: build.appUuid, signingKey: build.signingKey, enabled: true },
+    backend: backendSettingsOf(build),
     analyticsKeyAndroid: build.flurryKeyAndroid,
     analyticsKeyIos: build.flurryKeyIos,
     ratePrompt: {

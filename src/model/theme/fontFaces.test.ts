@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAndCheck, checkDefinition, formatProblem } from '@/model/definitionCheck';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { buildAppConfig } from '@/model/sample/definition';
 import { appColors } from '@/model/sample/theme';
 import { activity, activityCard, appConfig, gallerySettings } from '@/model/testing/builders';
@@ -39,7 +39,7 @@ describe('the scripts of a language', () => {
 
 describe('the faces a build packages', () => {
   it('are the sample\'s own: Roboto 300, 400, 500 and 700, Open Sans 300 and Lato 700, upright, Latin only', () => {
-    expect(faceNames(packagedFaces(buildAppConfig(defaultBuildSettings), catalogue)).sort()).toEqual([
+    expect(faceNames(packagedFaces(buildAppConfig(sampleBuildSettings), catalogue)).sort()).toEqual([
       'Lato 700 [latin]',
       'Open Sans 300 [latin]',
       'Roboto 300 [latin]',

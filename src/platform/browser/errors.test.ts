@@ -112,6 +112,18 @@ describe('the browser error client', () => {
     expect(log.lines.join('\n')).not.toContain(config.errorReporting.dsn.split('@')[0]!.slice('https://'.length));
   });
 
+  it('in an app without a DSN, holds nothing, loads no SDK and sends nothing', async () => {
+    const t = client();
+    await t.errors.captureException(new Error('before'));
+    await t.reporting.init(appConfig({ errorReporting: { publisherNumber: '1', dsn: '' } }));
+    for (let i = 0; i < 600; i++) await t.errors.captureException(new Error(`after ${i}`));
+    t.frameUp();
+    expect(t.loads()).toBe(0);
+    expect(await flushed()).toEqual([]);
+    // Nothing is held for a client that never comes, so the cap on what is held is never met.
+    expect(t.log.devLines.filter((line) => line.includes('held'))).toEqual([]);
+  });
+
   it('reports uncaught failures from before the client existed; Firebase offline is logged only', async () => {
     // The page's capture is installed first; the failures come before the client takes them.
     const target = pageTarget();

@@ -56,7 +56,9 @@ export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture,
   let sdk: SentrySdk | null = null;
   let pending: ((client: SentrySdk) => void)[] = [];
   let dropped = 0;
+  let off = false;
   const run = (step: (client: SentrySdk) => void) => {
+    if (off) return;
     if (sdk) step(sdk);
     else if (pending.length < PENDING_LIMIT) pending.push(step);
     else if (dropped++ === 0) log.dev(`Sentry not started yet: more than ${PENDING_LIMIT} reports held, later ones dropped`);
@@ -120,6 +122,10 @@ export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture,
       // Spans are recorded nowhere without tracing, so one begun before the SDK is up is not held.
       if (!sdk) return { end: () => undefined };
       return sdk.startSpan(options.name, options.op, { ...options.attributes, 'sentry.origin': options.origin });
+    },
+    turnOff() {
+      off = true;
+      pending = [];
     },
   };
 }

@@ -76,6 +76,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       captureException: reject('errors.captureException'),
       addBreadcrumb: fail('errors.addBreadcrumb'),
       startSpan: fail('errors.startSpan'),
+      turnOff: fail('errors.turnOff'),
     },
     flurry: { start: fail('flurry.start'), logEvent: reject('flurry.logEvent') },
     firebase: { initialize: reject('firebase.initialize'), logScreenView: reject('firebase.logScreenView') },

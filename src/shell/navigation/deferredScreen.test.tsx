@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRuntime } from '@/shell/runtime';
 import { RuntimeContext } from '@/shell/runtimeContext';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import { defaultBuildSettings } from '@/model/buildSettings';
+import { sampleBuildSettings } from '@/model/sample/settings';
 import { appConfig } from '@/model/testing/builders';
 import { createMemoryLog } from '@/platform/log';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -43,7 +43,7 @@ function mount(node: ReactNode) {
   const log = createMemoryLog();
   const runtime: AppRuntime = {
     config: appConfig(),
-    build: defaultBuildSettings,
+    build: sampleBuildSettings,
     router: new ActivityRouter({ logUsageEvent: () => undefined, reportError: async () => undefined }),
     navigator: new Navigator(() => true, () => undefined),
     platform: fakePlatform({ log }),
