@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, acceptAgreement } from '../fixtures';
 
 const TIPS = '/custompage_1710000004_3d4e5f6a7b';
-const webView = (page: Page) => page.locator('.page-host[data-top="true"]').getByRole('region', { name: 'Web view page' });
+const webView = (page: Page) => page.locator('.page-host[data-top="true"]').getByRole('region', { name: 'דף אינטרנט' });
 const frameOf = (page: Page) => webView(page).frameLocator('iframe');
 
 /** The page's own stylesheet colours its heading, and its picture has decoded. */
@@ -23,7 +23,7 @@ async function siblingOpensFromItsLink(page: Page): Promise<void> {
   await frameOf(page).getByRole('link', { name: 'עוד טיפים' }).click();
   await drawnWithItsFolder(frameOf(page), 'עוד טיפים', 'מחבת על האש');
   // It opened inside the web view, as one of the app's pages, not as a page it could not read.
-  await expect(frameOf(page).getByRole('heading', { name: 'Page not available' })).toHaveCount(0);
+  await expect(frameOf(page).getByRole('heading', { name: 'הדף אינו זמין' })).toHaveCount(0);
   await frameOf(page).getByRole('link', { name: 'חזרה לטיפים' }).click();
   await expect(frameOf(page).getByRole('heading', { name: 'טיפים למטבח' })).toBeVisible();
 }
@@ -50,7 +50,7 @@ test.describe('with the offline cache', () => {
 
   test('one visit stores the page\'s whole folder, and none of the full-size pictures', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'דף גלריה' })).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });

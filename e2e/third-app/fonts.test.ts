@@ -23,12 +23,12 @@ test('its Hebrew is drawn from the Open Sans 400 and 700 faces of the Hebrew sub
     if (request.url().endsWith('.woff2')) fontFiles.push(new URL(request.url()).pathname.split('/').at(-1)!);
   });
   await page.goto('/');
-  const title = page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'ארוחת בוקר' });
+  const title = page.getByRole('region', { name: 'דף גלריה' }).getByRole('heading', { name: 'ארוחת בוקר' });
   await expect(title).toBeVisible();
   await expect(title).toHaveCSS('font-weight', '700');
   // The drawer's entries are in the body style, weight 400.
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' }).getByText('מתכונים', { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: 'פתיחה של תפריט הניווט' }).click();
+  await expect(page.getByRole('dialog', { name: 'תפריט ניווט' }).getByText('מתכונים', { exact: true }).last()).toBeVisible();
   await expect.poll(() => loadedFaces(page)).toEqual(expect.arrayContaining(['Open Sans 700 normal hebrew', 'Open Sans 400 normal hebrew']));
   expect(fontFiles).toEqual(expect.arrayContaining([expect.stringMatching(/^open-sans-hebrew-700-normal-.*\.woff2$/), expect.stringMatching(/^open-sans-hebrew-400-normal-.*\.woff2$/)]));
   // A bold title with only a lighter face would load that face and thicken it; here every

@@ -33,13 +33,13 @@ test('with the test ads SDK asking for consent, nothing of ads or of outside ser
   page.on('request', (request) => ownRequests.push(new URL(request.url()).pathname));
 
   await page.goto('/');
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  const gallery = page.getByRole('region', { name: 'דף גלריה' });
   await expect(gallery.getByRole('listitem')).toHaveCount(6);
   // Past the start-up: the ad service has started and Firebase was asked for after it.
   await appLog.waitFor('Firebase is off: VITE_FIREBASE_OPTIONS not set');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog', { name: 'Navigation menu' }).getByText('מתכונים', { exact: true }).last().click();
-  await expect(page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { name: 'מתכונים' })).toBeVisible();
+  await page.getByRole('button', { name: 'פתיחה של תפריט הניווט' }).click();
+  await page.getByRole('dialog', { name: 'תפריט ניווט' }).getByText('מתכונים', { exact: true }).last().click();
+  await expect(page.getByRole('region', { name: 'דף לוח' }).getByRole('heading', { name: 'מתכונים' })).toBeVisible();
   await page.goBack();
   await expect(gallery).toBeVisible();
 
