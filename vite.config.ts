@@ -165,9 +165,12 @@ function webAppIdentity(): Plugin {
       for (const [fileName, source] of (await drawAppIcons(icon)).files) this.emitFile({ type: 'asset', fileName, source });
     },
     async transformIndexHtml(html) {
-      const { themeColor } = await load();
+      const { themeColor, title } = await load();
+      const escaped = title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
       return {
-        html: html.replace(/<meta name="theme-color" content="[^"]*" \/>/, `<meta name="theme-color" content="${themeColor}" />`),
+        html: html
+          .replace(/<meta name="theme-color" content="[^"]*" \/>/, `<meta name="theme-color" content="${themeColor}" />`)
+          .replace(/<title>[^<]*<\/title>/, () => `<title>${escaped}</title>`),
         tags: [
           { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'icon', href: `${base}favicon.ico`, sizes: '32x32' }, injectTo: 'head' },

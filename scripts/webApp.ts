@@ -12,6 +12,8 @@ export interface WebAppIdentity {
   readonly manifest: Readonly<Record<string, unknown>>;
   /** The status bar's colour on the screen the app opens on. */
   readonly themeColor: string;
+  /** The page's title before the app's code runs (and if it never does). */
+  readonly title: string;
   readonly icon: IconLook;
 }
 
@@ -54,6 +56,7 @@ export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity 
       ...(config.language ? { lang: config.language, dir: directionOf(config.language) } : {}),
     },
     themeColor: start?.theme ? statusBarColor(start.theme) : appBar,
+    title: config.appName,
     icon: { name: config.appName, background: hexOf(over(theme.roles.main)), foreground: hexOf(over(theme.roles.onMain, over(theme.roles.main))) },
   };
 }

@@ -16,3 +16,9 @@ test('opens on its own gallery of six pictures and reaches its dashboard from th
   const dashboard = page.getByRole('region', { name: 'דף לוח' });
   await expect(dashboard.getByRole('heading', { name: 'מתכונים' })).toBeVisible();
 });
+
+test('the built page carries the app\'s own name before any of its code runs, and nothing of the sample', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html).toContain('<title>מתכוני הבית</title>');
+  expect(html).not.toMatch(/Nightfall|Lumenforge/);
+});
