@@ -119,13 +119,18 @@ test('a picture from the web is shared as a file of its own, and cropped at its 
   expect(Math.abs(meta.width - Math.round(3000 * (412 / 915)))).toBeLessThanOrEqual(2);
 });
 
-test('a host that does not let the app read its picture: share and wallpaper say so', async ({ page, allowConsoleErrors }) => {
+test('a host that does not let the app read its picture: the viewer still shows it, share and wallpaper say why not', async ({ page, allowConsoleErrors }) => {
   // The browser reports the refused reads itself.
   allowConsoleErrors(/CORS policy|Failed to load resource/);
   await page.goto(FAR_AWAY);
   await expect(tile(page, 'Closed')).toHaveAttribute('data-loaded', '');
   await tile(page, 'Closed').click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.getByRole('heading', { name: 'Closed' })).toBeVisible();
+  const picture = shownPicture(viewer);
+  await expect(picture).toHaveAttribute('data-drawn', '');
+  await expect.poll(async () => shapeOf(await picture.boundingBox())).toBeCloseTo(1, 2);
+  await expect(viewer.getByText('The image cannot be loaded')).toHaveCount(0);
   await viewer.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText("This picture's website does not let the app read it, so it cannot be shared.")).toBeVisible();
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -149,9 +154,9 @@ test('tiles that failed while the host was down load again once it answers, at t
 
 test('a viewer page that failed while the host was down is drawn once the host answers again', async ({ page, allowConsoleErrors }) => {
   allowConsoleErrors(/Failed to load resource|ERR_CONNECTION_REFUSED/);
-  await page.goto(FAR_AWAY);
-  await expect(tile(page, 'Tall')).toHaveAttribute('data-loaded', '');
+  // Down from the start: a picture a tile once loaded would be shown from the browser's cache.
   host.down = true;
+  await page.goto(FAR_AWAY);
   await tile(page, 'Tall').click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer.getByText('The image cannot be loaded')).toBeVisible();

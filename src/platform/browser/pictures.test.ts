@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPictures, type Decode } from './pictures';
+import { createPictures, withImageElementFallback, type Decode } from './pictures';
 
 interface FakeBitmap {
   readonly width: number;
@@ -86,5 +86,33 @@ describe('full-size pictures on canvases', () => {
     const shown = createPictures(d.decode).show('/broken.jpeg', document.createElement('canvas'));
     d.pending.get('/broken.jpeg')!.reject(new Error('The source image cannot be decoded.'));
     await expect(shown.drawn).rejects.toThrow('cannot be decoded');
+  });
+});
+
+describe('a picture whose host does not let the app read it', () => {
+  const bitmap = { width: 4, height: 3 } as unknown as ImageBitmap;
+  const refused: Decode = () => Promise.reject(new TypeError('Failed to fetch'));
+  const otherSite = (url: string) => url.startsWith('https://');
+
+  it.each([
+    ['another site\'s picture is shown through an image element', 'https://pictures.example.test/a.jpg', false, 'shown'],
+    ['the app\'s own picture fails as it did', '/downloaded_assets/a.jpeg', false, 'Failed to fetch'],
+    ['a released picture is not fetched again', 'https://pictures.example.test/a.jpg', true, 'Failed to fetch'],
+  ] as const)('%s', async (_name, url, aborted, outcome) => {
+    const shown = vi.fn<Decode>(() => Promise.resolve(bitmap));
+    const decode = withImageElementFallback(refused, shown, otherSite);
+    const abort = new AbortController();
+    if (aborted) abort.abort();
+    const result = await decode(url, abort.signal).then(
+      () => 'shown',
+      (e: unknown) => (e as Error).message,
+    );
+    expect(result).toBe(outcome);
+    expect(shown).toHaveBeenCalledTimes(outcome === 'shown' ? 1 : 0);
+  });
+
+  it('keeps the reading failure when the image element fails too', async () => {
+    const decode = withImageElementFallback(refused, () => Promise.reject(new Error('no picture')), otherSite);
+    await expect(decode('https://pictures.example.test/a.jpg', new AbortController().signal)).rejects.toThrow('Failed to fetch');
   });
 });

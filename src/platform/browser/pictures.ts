@@ -82,6 +82,39 @@ export function workerDecode(fallback: Decode = fetchAndDecode): Decode {
     });
 }
 
+/**
+ * A picture whose host does not let the app read it (no CORS) can still be shown: an image
+ * element loads it without asking, and its decoded bitmap can be drawn, though never read.
+ * Only for another site's pictures, and only once the reading way has failed; an image
+ * element's pixels stay in the browser's image cache, which the canvases avoid.
+ */
+export function withImageElementFallback(
+  read: Decode,
+  show: Decode = decodeWithImageElement,
+  isOtherSite: (url: string) => boolean = (url) => new URL(url, document.baseURI).origin !== location.origin,
+): Decode {
+  return (url, signal) =>
+    read(url, signal).catch((error: unknown) => {
+      if (signal.aborted || !isOtherSite(url)) throw error;
+      return show(url, signal).catch(() => {
+        throw error;
+      });
+    });
+}
+
+async function decodeWithImageElement(url: string, signal: AbortSignal): Promise<ImageBitmap> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  try {
+    await image.decode();
+    if (signal.aborted) throw new DOMException(`${url} was released`, 'AbortError');
+    return await createImageBitmap(image);
+  } finally {
+    image.removeAttribute('src');
+  }
+}
+
 function start(url: string, decode: Decode): Job {
   const abort = new AbortController();
   const bitmap = decode(url, abort.signal);
@@ -96,7 +129,7 @@ function drop(job: Job): void {
   void job.bitmap.then((bitmap) => bitmap.close(), () => undefined);
 }
 
-export function createPictures(decode: Decode = workerDecode()): Pictures {
+export function createPictures(decode: Decode = withImageElementFallback(workerDecode())): Pictures {
   let warm: Job | null = null;
   return {
     warm(url) {
