@@ -204,7 +204,9 @@ function offlineCache(): Plugin[] {
   const precached = (): ((url: string) => boolean) => {
     try {
       const manifest = JSON.parse(readFileSync(resolve(process.env.APP_PUBLIC_DIR || 'public', MANIFEST_PATH), 'utf8')) as AssetManifest;
-      const named = new Set(Object.keys(manifest.images));
+      // Gallery photos are many and large; the other pictures (dashboard cards, contact and
+      // screen headers) are few and small, and a screen without them looks broken offline.
+      const named = new Set(Object.keys(manifest.images).filter((path) => /^downloaded_assets\/photogallery_/.test(path)));
       return (url) => !named.has(url);
     } catch {
       return (url) => !url.startsWith('downloaded_assets/') || /\.html?$/i.test(url);
@@ -230,7 +232,7 @@ function offlineCache(): Plugin[] {
         'generated/manifest.json',
         'generated/thumbs/**/*.avif',
       ],
-      // The full-size pictures the definition names are cached as they are shown instead.
+      // The full-size gallery photos the definition names are cached as they are shown instead.
       manifestTransforms: [
         async (entries) => {
           const keep = precached();

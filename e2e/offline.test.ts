@@ -32,6 +32,7 @@ test('pictures seen once, and the app itself, open again without a network', asy
 
 const POPULAR = '/photogallery_1699277177_d21722dea8';
 const PRIVACY = '/custompage_1699353439_b7a0a0585a';
+const DASHBOARD = '/dashboard_1699288525_aa0f94596f';
 const topPage = (page: Page) => page.locator('.page-host[data-top="true"] section.page-frame');
 
 /** One visit: the page loads, and the worker installs (precaching everything) and takes control. */
@@ -72,11 +73,38 @@ test.describe('offline after one visit', () => {
   test('after the privacy page was visited, an offline start still opens the app', async ({ page, context }) => {
     await visitOnce(page, PRIVACY);
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
-    await expect.poll(() => page.frames().some((f) => f.url().includes('/downloaded_assets/'))).toBe(true);
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     await context.setOffline(true);
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await firstTilePainted(page);
+    await context.setOffline(false);
+  });
+
+  test('the privacy page opens offline from the settings, in its own opaque frame', async ({ page, context, allowConsoleErrors }) => {
+    // The check for a host that answers every path with the app page asks the network once.
+    allowConsoleErrors(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await visitOnce(page);
+    await context.setOffline(true);
+    await page.goto(PRIVACY);
+    const view = topPage(page);
+    await expect(view).toHaveAttribute('aria-label', 'Web view page');
+    await expect(view.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(view.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await context.setOffline(false);
+  });
+
+  test('a dashboard never opened before draws its card pictures offline', async ({ page, context }) => {
+    await visitOnce(page);
+    await context.setOffline(true);
+    await page.goto(DASHBOARD);
+    const cards = topPage(page).locator('img.dashboard-card-image');
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) {
+      await expect.poll(() => cards.nth(i).evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
     await context.setOffline(false);
   });
 

@@ -181,7 +181,8 @@ test.describe('the privacy page', () => {
     await page.goto(routes.privacy);
     const frame = frameOf(page);
     await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    const doc = page.frames().find((f) => f.url().includes('/custompage_1699353439_b7a0a0585a/index.html'))!;
+    // The frame holds the document the app made of the page, at an address of its own.
+    const doc = page.frames().find((f) => f.url().startsWith('blob:'))!;
     await doc.evaluate(() => {
       const box = document.createElement('div');
       box.innerHTML = `
@@ -229,7 +230,10 @@ test.describe('the privacy page', () => {
   });
 
   test('pulling down past the top reloads the page, one shown at a fragment too', async ({ page }) => {
-    const shownFrame = (name: string) => page.frames().find((f) => f.url().includes(`/custompage_1699353439_b7a0a0585a/${name}`));
+    // The frame holds the document the app made of the page, at an address of its own; only the
+    // fragment it is shown at is the page's.
+    const shownFrame = (name: string) =>
+      page.frames().find((f) => f.url().startsWith('blob:') && (!name.includes('#') || f.url().endsWith(name.slice(name.indexOf('#')))));
     const reloadedBy = async (name: string, pull: () => Promise<void>) => {
       await shownFrame(name)!.evaluate(() => ((window as unknown as { loadedBefore: boolean }).loadedBefore = true));
       await pull();

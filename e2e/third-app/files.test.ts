@@ -48,7 +48,7 @@ test('the build ships the runtime\'s error page and nothing of the sample\'s pag
 test.describe('with the offline cache', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('one visit stores the page\'s whole folder, and none of the full-size pictures', async ({ page }) => {
+  test('one visit stores the page\'s whole folder, and none of the gallery photos', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'דף גלריה' })).toBeVisible();
     await page.evaluate(async () => {
@@ -66,7 +66,31 @@ test.describe('with the offline cache', () => {
       `/downloaded_assets${TIPS}/index.html`,
       `/downloaded_assets${TIPS}/more.html`,
       `/downloaded_assets${TIPS}/style.css`,
+      // The dashboard's card picture: few and small, they are stored so the dashboard draws offline.
+      '/downloaded_assets/dashboard_1710000003_2c3d4e5f6a/breakfast_card.jpg',
       '/downloaded_assets/webview_error_page.html',
     ]);
   });
+
+  test('after one visit the tips page and its sibling open offline, with their picture and stylesheet', async ({ page, context, allowConsoleErrors }) => {
+    // The check for a host that answers every path with the app page asks the network once.
+    allowConsoleErrors(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await page.goto('/');
+    await expect(webView(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await siblingOpensFromItsLink(page);
+    await context.setOffline(false);
+  });
+});
+
+test('the link-catching script comes after the page\'s encoding declaration, within its first 1024 bytes', async ({ request }) => {
+  const html = await (await request.get(`/downloaded_assets${TIPS}/index.html`)).text();
+  const charset = html.search(/<meta\s[^>]*charset/i);
+  expect(charset).toBeGreaterThan(-1);
+  expect(charset).toBeLessThan(1024);
+  expect(html.indexOf('<script')).toBeGreaterThan(charset);
 });

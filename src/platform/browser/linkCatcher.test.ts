@@ -92,6 +92,9 @@ describe('the script in a packaged page', () => {
     ['a head', '<!doctype html><html><head><title>t</title></head><body></body></html>', /^<!doctype html><html><head><script>/],
     ['a head with attributes', '<html><HEAD lang="en"><title>t</title></HEAD></html>', /^<html><HEAD lang="en"><script>/],
     ['no head', '<!DOCTYPE html><p>x</p>', /^<!DOCTYPE html><script>/],
+    // The encoding declaration must stay within the page's first 1024 bytes.
+    ['an encoding declaration', '<!doctype html><html><head>\n<meta charset="utf-8">\n<title>t</title></head></html>', /^<!doctype html><html><head>\n<meta charset="utf-8"><script>/],
+    ['an http-equiv declaration', '<html><head><meta http-equiv="Content-Type" content="text/html; charset=utf-8"><title>t</title></head></html>', /charset=utf-8"><script>/],
   ])('runs first in a page with %s', (_case, html, start) => {
     const out = withLinkCatcher(html);
     expect(out).toMatch(start);

@@ -150,8 +150,17 @@ export function catchLinks(channel: string, pullDistance: number): void {
   });
   // A page's own history entries load nothing, and the browser's session history belongs
   // to the app's navigator: a new entry only replaces the current one.
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- installed as the same prototype method, so `this` is the history object
-  History.prototype.pushState = History.prototype.replaceState;
+  // The document is one the app made of the page, at an address of its own, so an address the
+  // page names for its entry (resolved against the page's) cannot be set; the state still is.
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with the history object as `this`
+  const replaceState = History.prototype.replaceState;
+  History.prototype.pushState = History.prototype.replaceState = function (this: History, state: unknown, unused: string, url?: string | URL | null) {
+    try {
+      replaceState.call(this, state, unused, url);
+    } catch {
+      replaceState.call(this, state, unused);
+    }
+  };
 }
 
 /** How far a pull must reach before it reloads. */
@@ -164,12 +173,23 @@ export function linkCatcherSource(): string {
   return `(() => {\n${body}\ncatchLinks(${JSON.stringify(WEB_VIEW_CHANNEL)}, ${PULL_DISTANCE});\n})();`;
 }
 
+/**
+ * Where a tag goes so that it is the first thing the head runs, yet after the page's encoding
+ * declaration, which the browser looks for only in the first 1024 bytes.
+ */
+export function headInsertionPoint(html: string): number {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  const from = head ? head.index + head[0].length : 0;
+  const charset = /<meta\s[^>]*charset[^>]*>/i.exec(html.slice(from, Math.max(from, 1024)));
+  if (charset) return from + charset.index + charset[0].length;
+  if (head) return from;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? doctype[0].length : 0;
+}
+
 /** A packaged page with the script as the first thing its head runs. */
 export function withLinkCatcher(html: string): string {
   const tag = `<script>${linkCatcherSource().replace(/<\/script/gi, '<\\/script')}</script>`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
+  const at = headInsertionPoint(html);
   return html.slice(0, at) + tag + html.slice(at);
 }

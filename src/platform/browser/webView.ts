@@ -5,19 +5,21 @@
 // hands those reports to the screen. Only messages from the view's own frame count.
 import type { EmbeddedWebView, WebViewCallbacks, WebViews } from '@/platform/webView';
 import type { PackagedFiles } from '@/platform/files';
+import { framedDocument } from './framedDocument';
 import { WEB_VIEW_CHANNEL, type AppMessage, type FrameMessage } from './linkCatcher';
 import { WebViewHistory, packagedAddressOf } from './webViewHistory';
 
 interface IframeWebViewDeps extends WebViewCallbacks {
   /** The address packaged files are served under, as an absolute URL. */
   readonly packagedBase: string;
+  readonly read: (path: string) => Promise<Uint8Array>;
 }
 
 /** How long a loaded document may take to answer that it is a packaged page. */
 const HELLO_GRACE_MS = 1_500;
 
 /** Web views in iframes of the app's page, showing packaged files from `assets`. */
-export function createIframeWebViews(assets: Pick<PackagedFiles, 'url'>): WebViews {
+export function createIframeWebViews(assets: Pick<PackagedFiles, 'url' | 'read'>): WebViews {
   let guarded = false;
   return {
     attach: (frame, callbacks) => {
@@ -27,28 +29,37 @@ export function createIframeWebViews(assets: Pick<PackagedFiles, 'url'>): WebVie
         guarded = true;
         confineFrames(doc, packagedBase);
       }
-      return new IframeWebView(frame, { ...callbacks, packagedBase: new URL(assets.url(''), doc.baseURI).href });
+      return new IframeWebView(frame, {
+        ...callbacks,
+        packagedBase: new URL(assets.url(''), doc.baseURI).href,
+        read: (path) => assets.read(path),
+      });
     },
     appAddress: () => new URL(assets.url(''), document.baseURI).href,
   };
 }
 
 /**
- * Frames of the app may show packaged pages only. A page can move itself by script in ways
+ * Frames of the app may show packaged pages only (and the documents the app makes of them, see
+ * #show). A page can move itself by script in ways
  * its own script cannot see (an opaque origin has no navigate events); the browser then
  * refuses the load instead of showing another site, or the app itself, in the web view.
  */
 function confineFrames(doc: Document, packagedBase: string): void {
   const policy = doc.createElement('meta');
   policy.httpEquiv = 'Content-Security-Policy';
-  policy.content = `frame-src ${packagedBase}`;
+  policy.content = `frame-src ${packagedBase} blob:`;
   doc.head.append(policy);
 }
 
 class IframeWebView implements EmbeddedWebView {
   readonly #history = new WebViewHistory();
-  /** The document the view last sent the frame to, without its fragment. */
+  /** The packaged page the view last showed, without its fragment. */
   #expected: string | null = null;
+  /** The address of the document the view made of it, which the frame holds. */
+  #document: string | null = null;
+  /** Each show supersedes the one before, whose reads may still be under way. */
+  #generation = 0;
   #disposed = false;
   /** A document has loaded and not yet answered the ping. */
   #silence: ReturnType<typeof setTimeout> | null = null;
@@ -64,6 +75,7 @@ class IframeWebView implements EmbeddedWebView {
   dispose(): void {
     this.#disposed = true;
     this.#endSilence();
+    this.#release();
     this.frame.removeEventListener('load', this.#onLoad);
     this.frame.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
   }
@@ -83,37 +95,57 @@ class IframeWebView implements EmbeddedWebView {
 
   reload(): void {
     const url = this.#history.current;
-    if (!url) return;
-    // Going to the address a page already shows at a fragment would only scroll it, and a
-    // frame of another origin cannot be told to reload; its own script is asked instead.
-    if (url.includes('#') && withoutFragment(url) === this.#expected) {
-      const message: AppMessage = { channel: WEB_VIEW_CHANNEL, kind: 'reload' };
-      this.frame.contentWindow?.postMessage(message, '*');
-      return;
-    }
-    void this.#show(url, false);
+    if (url) void this.#show(url, false);
   }
 
   loadFile(path: string): void {
     void this.#show(new URL(path.replace(/^\/+/, ''), this.deps.packagedBase).href, true);
   }
 
-  /** Shows a packaged page; one that cannot be read is recorded, then reported as failed. */
+  /**
+   * Shows a packaged page; one that cannot be read is recorded, then reported as failed.
+   *
+   * The frame is not sent to the page's address: a frame of an opaque origin is not served by
+   * the offline cache, so offline the page, and every file it draws with, would fail. The app
+   * reads them itself (through the cache) and gives the frame the whole document as a blob:
+   * address of its own. A blob rather than srcdoc: it can be loaded with a replace, keeping the
+   * browser's session history the app navigator's, and the sandbox still gives it an opaque
+   * origin of its own.
+   */
   async #show(url: string, record: boolean): Promise<void> {
+    const generation = ++this.#generation;
     const target = packagedAddressOf(url, this.deps.packagedBase);
     const readable = target !== null && (await this.deps.pageExists(target.path));
-    if (this.#disposed) return;
+    const html = readable ? await this.#framed(target) : null;
+    if (this.#disposed || generation !== this.#generation) return;
     if (record) this.#history.push(target?.url ?? url);
-    if (!target || !readable) {
+    if (!target || html === null) {
       this.deps.onLoadError(url, 'The page could not be read.');
       return;
     }
     const win = this.frame.contentWindow;
     if (!win) return;
+    this.#release();
+    const hash = new URL(target.url).hash;
     this.#expected = withoutFragment(target.url);
+    this.#document = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
     // Replacing keeps the page's moves out of the browser's session history, which belongs to
     // the app's navigator; this view keeps its own.
-    win.location.replace(target.url);
+    win.location.replace(this.#document + hash);
+  }
+
+  async #framed(target: { readonly path: string; readonly url: string }): Promise<string | null> {
+    try {
+      const html = new TextDecoder().decode(await this.deps.read(target.path));
+      return await framedDocument(html, withoutFragment(target.url), this.deps.packagedBase, this.deps.read);
+    } catch {
+      return null;
+    }
+  }
+
+  #release(): void {
+    if (this.#document !== null) URL.revokeObjectURL(this.#document);
+    this.#document = null;
   }
 
   async #handle(address: string): Promise<void> {
@@ -136,8 +168,10 @@ class IframeWebView implements EmbeddedWebView {
     const current = this.#history.current;
     if (target && current && address.includes('#') && withoutFragment(current) === withoutFragment(target.url)) {
       // A jump within the page: the frame scrolls, and the page stays what it was.
-      this.frame.contentWindow?.location.replace(target.url);
-      return;
+      if (this.#document !== null) {
+        this.frame.contentWindow?.location.replace(this.#document + new URL(target.url).hash);
+        return;
+      }
     }
     void this.#show(address, true);
   }
@@ -182,7 +216,7 @@ class IframeWebView implements EmbeddedWebView {
     this.deps.onLoadStop();
     // A page that moved itself to another packaged page is followed there, through the
     // same check as a tapped link, so the history and the address shown stay the view's.
-    if (this.#expected !== null && withoutFragment(url) !== this.#expected) {
+    if (this.#expected !== null && withoutFragment(url) !== this.#document) {
       this.deps.debugLog(`A page moved itself to ${url.slice(0, 80)}`);
       if (packagedAddressOf(url, this.deps.packagedBase)) void this.#show(url, true);
       else this.#unknownPage();
