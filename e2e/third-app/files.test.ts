@@ -76,7 +76,7 @@ test.describe('with the offline cache', () => {
     // The check for a host that answers every path with the app page asks the network once.
     allowConsoleErrors(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     await page.goto('/');
-    await expect(webView(page)).toBeVisible();
+    await expect(page.getByRole('region', { name: 'דף גלריה' })).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
