@@ -32,6 +32,8 @@ export class RatePrompt {
   #doNotOpenAgain = false;
   #isReady = false;
   #dialogOpen = false;
+  /** A check asked for before the schedule was read runs once it has been. */
+  #waitingCheck: RateDialogPresenter | null = null;
 
   constructor(private readonly deps: RatePromptDeps) {}
 
@@ -48,11 +50,18 @@ export class RatePrompt {
     this.#launches = await store.incrementInt(LAUNCHES_KEY);
     await this.#save();
     this.#isReady = true;
+    const waiting = this.#waitingCheck;
+    this.#waitingCheck = null;
+    if (waiting) this.check(waiting);
   }
 
-  /** Shows the dialog when it is due; never waits and never fails. */
+  /** Shows the dialog when it is due (or, asked before the schedule is read, once it is); never fails. */
   check(present: RateDialogPresenter): void {
     const settings = this.#settings;
+    if (!this.#isReady && settings) {
+      this.#waitingCheck = present;
+      return;
+    }
     if (!this.#isReady || !settings || this.#dialogOpen) return;
     if (!this.#isDue(this.deps.clock.now())) return;
     this.#dialogOpen = true;

@@ -33,7 +33,8 @@ export interface PreferenceBackend {
   watch?(listener: (key: string, value: unknown) => void): () => void;
   /**
    * Reads the stored value afresh and writes `next` of it, with no other instance's write in
-   * between. Without it a read-modify-write goes through this instance's copy.
+   * between (`next` may run more than once). Without it a read-modify-write goes through this
+   * instance's copy.
    */
   update?(key: string, next: (current: unknown) => unknown): Promise<void>;
 }

@@ -25,23 +25,29 @@ export function localStorageBackend(storage: Storage | null = safeLocalStorage()
       storage?.setItem(PREF_PREFIX + key, JSON.stringify(value));
     },
     async update(key, next) {
-      const run = () => {
-        if (!storage) return;
+      if (!storage) return;
+      const read = (): unknown => {
         const raw = storage.getItem(PREF_PREFIX + key);
-        let current: unknown;
         try {
-          current = raw === null ? undefined : JSON.parse(raw);
+          return raw === null ? undefined : JSON.parse(raw);
         } catch {
-          current = undefined;
+          return undefined;
         }
-        storage.setItem(PREF_PREFIX + key, JSON.stringify(next(current)));
       };
-      // The lock is shared by every tab of this origin, so no other tab writes between this
-      // read and this write. Where there are no locks (an insecure page) it is one task, which
-      // is the best localStorage offers.
+      // Tabs run in processes of their own, and one tab's localStorage write reaches another
+      // only some time later: a lock around a read and a write of it still lets two tabs read
+      // the same value. An IndexedDB transaction is one step for every tab, so the value is
+      // decided there and copied to localStorage, where the rest of the store reads it. Where
+      // there is no IndexedDB, localStorage alone is the best there is.
+      const run = async () => {
+        const decided = await updateInDatabase(key, (stored) => next(stored === undefined ? read() : stored)).catch(() => null);
+        storage.setItem(PREF_PREFIX + key, JSON.stringify(decided === null ? next(read()) : decided.value));
+      };
+      // Under the lock the copies land in decision order too: the last one written is the
+      // latest value.
       const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
       if (locks) await locks.request(PREF_PREFIX + key, run);
-      else run();
+      else await run();
     },
     watch(listener) {
       if (!storage || typeof window === 'undefined') return () => undefined;
@@ -63,4 +69,42 @@ export function localStorageBackend(storage: Storage | null = safeLocalStorage()
       return () => window.removeEventListener('storage', onStorage);
     },
   };
+}
+
+const DATABASE = 'app.prefs';
+const VALUES = 'values';
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('No IndexedDB here'));
+      return;
+    }
+    const request = indexedDB.open(DATABASE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(VALUES);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+  });
+}
+
+/** Reads and writes one value in a single readwrite transaction; answers what was written. */
+async function updateInDatabase(key: string, next: (stored: unknown) => unknown): Promise<{ value: unknown }> {
+  const db = await openDatabase();
+  try {
+    return await new Promise((resolve, reject) => {
+      const tx = db.transaction(VALUES, 'readwrite');
+      const values = tx.objectStore(VALUES);
+      let written: unknown;
+      const get = values.get(key);
+      get.onsuccess = () => {
+        written = next(get.result);
+        values.put(written, key);
+      };
+      tx.oncomplete = () => resolve({ value: written });
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  } finally {
+    db.close();
+  }
 }
