@@ -6,10 +6,10 @@ import { useSnackBar } from '@/shell/ui/snackBar';
 import { UpdateOffer } from './updateOffer';
 
 /**
- * Long enough to be seen, read and taken; a snack bar of another kind may replace it, and a
- * return to the front offers it again.
+ * Long enough to be read and taken, short enough not to sit over the bottom bar for long: a
+ * return to the front, or the hourly check, offers it again.
  */
-const OFFER_SHOWN_MS = 10 * 60 * 1000;
+const OFFER_SHOWN_MS = 10_000;
 
 const UpdateOfferContext = createContext<UpdateOffer | null>(null);
 

@@ -60,7 +60,11 @@ export class UpdateOffer {
         void updates.check();
         this.settle();
       }),
-      repeater.every(UPDATE_CHECK_INTERVAL_MS, () => void updates.check()),
+      repeater.every(UPDATE_CHECK_INTERVAL_MS, () => {
+        this.offered = false;
+        void updates.check();
+        this.settle();
+      }),
     ];
     return () => {
       for (const stop of this.stops) stop();
