@@ -24,7 +24,7 @@ const base = new URL(self.registration.scope).pathname;
 clientsClaim();
 self.addEventListener('message', (event) => {
   // Only a window of the app itself may let a new version in.
-  if (event.origin !== '' && event.origin !== self.location.origin) return;
+  if (event.origin !== self.location.origin) return;
   const data: unknown = event.data;
   if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING') void self.skipWaiting();
 });
