@@ -52,6 +52,8 @@ third_app() { APP_DEFINITION=e2e/definitions/third-app/app.json APP_PUBLIC_DIR=p
 third_app node scripts/generate-assets.mjs
 third_app npx vite-node scripts/check-definition.ts
 third_app npx vite build --outDir dist-third-app --emptyOutDir
+echo "==> The sample's next version, deployed over its build by the update tests"
+APP_DEFINITION=e2e/definitions/nextVersion.ts npx vite build --outDir dist-next-version --emptyOutDir
 echo "==> Browser tests"
-E2E_DIST=dist E2E_EMPTY_GALLERY_DIST=dist-empty-gallery E2E_HOSTILE_PAGES_DIST=dist-hostile-pages E2E_SECOND_APP_DIST=dist-second-app \
+E2E_NEXT_VERSION_DIST=dist-next-version E2E_DIST=dist E2E_EMPTY_GALLERY_DIST=dist-empty-gallery E2E_HOSTILE_PAGES_DIST=dist-hostile-pages E2E_SECOND_APP_DIST=dist-second-app \
   E2E_THIRD_APP_DIST=dist-third-app npx playwright test

@@ -205,7 +205,14 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     }, (error: unknown) => {
       const { runtime: rt, snackBars: bars } = latest.current;
       rt.platform.log.dev(`The viewer could not be loaded: ${String(error)}`);
-      bars.show({ text: rt.config.texts.viewerUnavailable, durationMs: 4000, tone: 'error' });
+      const { updates } = rt.platform;
+      const { texts } = rt.config;
+      // Code a new version removed will not come back with a network: the reload brings it.
+      void updates.isCodeGone(error).then((gone) =>
+        gone
+          ? bars.show({ text: texts.pageCodeGone, durationMs: 10_000, tone: 'error', action: { label: texts.updateReload, onPress: () => updates.reload() } })
+          : bars.show({ text: texts.viewerUnavailable, durationMs: 4000, tone: 'error' }),
+      );
     });
   }, []);
 

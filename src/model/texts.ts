@@ -57,6 +57,10 @@ export const defaultTexts = {
   pageUnavailableTitle: 'The page could not be loaded.',
   pageUnavailableMessage: 'Please, check the internet connection.',
   agreementFailed: 'The agreement could not be shown.',
+  // New versions of the app.
+  updateReady: 'A new version is ready',
+  updateReload: 'RELOAD',
+  pageCodeGone: 'A new version of the app is ready',
   agreementDecline: 'DECLINE',
   agreementAccept: 'ACCEPT',
   rateTitle: 'Rate app',

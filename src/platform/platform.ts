@@ -1,6 +1,7 @@
 // Everything the app reaches outside itself. One composition root builds it; logic takes it
 // (or the parts it needs) as a parameter, so tests hand in fakes.
 import type { AdsSdk, ConsentSdk } from './ads';
+import type { AppUpdates } from './appUpdates';
 import type { FirebaseSdk, FlurryAgent } from './analytics';
 import type { AppLifecycle, Clock, DeviceInfo, Locales, StoreLauncher } from './device';
 import type { Display } from './display';
@@ -50,4 +51,6 @@ export interface Platform {
   readonly webPictures: WebPictures;
   /** Back requests for the platform's own overlays (the ad and the consent form). */
   readonly overlayBack: OverlayBack;
+  /** New versions of the app, offered and taken. */
+  readonly updates: AppUpdates;
 }

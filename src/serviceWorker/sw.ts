@@ -16,10 +16,18 @@ declare const self: ServiceWorkerGlobalScope & {
 
 const base = new URL(self.registration.scope).pathname;
 
-// No skipWaiting: a new build's worker waits until no page of the old build is open, so a
-// page never runs with code of another build. On a first install there is no old build, and
-// claiming lets the visit that installed the worker use it at once.
+// No skipWaiting of its own: a new build's worker waits until no page of the old build is
+// open, or until a page of the app asks it in (the user took the new version), so a page
+// never runs with code of another build. Claiming then takes every open window over, and each
+// reloads onto this build. On a first install there is no old build, and claiming lets the
+// visit that installed the worker use it at once.
 clientsClaim();
+self.addEventListener('message', (event) => {
+  // Only a window of the app itself may let a new version in.
+  if (event.origin !== self.location.origin) return;
+  const data: unknown = event.data;
+  if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING') void self.skipWaiting();
+});
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 

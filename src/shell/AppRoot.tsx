@@ -7,6 +7,7 @@ import { RuntimeContext } from './runtimeContext';
 import { BannerSlotContext, PostFrameContext, ShareAppContext, type BannerSlotFactory, type PostFrameHook, type ShareApp } from './seams';
 import { DialogHost } from '@/shell/ui/dialogs';
 import { SnackBarHost } from '@/shell/ui/snackBar';
+import { UpdateOfferHost } from '@/shell/updates/UpdateOfferHost';
 import { NavigatorView } from '@/shell/navigation/NavigatorView';
 import { buildRouteTable } from '@/shell/navigation/routeTable';
 import type { ScreenRegistry } from '@/shell/navigation/screenRegistry';
@@ -34,6 +35,8 @@ export function AppRoot(props: AppRootProps): ReactNode {
               <DisplayLanguage preferredLocales={runtime.platform.locales.preferred()} app={runtime.config}>
                 <ThemeScope theme={runtime.config.theme}>
                   <SnackBarHost>
+                    {/* Inside the snack bars it offers in, around every flow that may hold it back. */}
+                    <UpdateOfferHost>
                     <DialogHost navigator={runtime.navigator}>
                       <ConsentGate>
                         <NavigatorView
@@ -44,6 +47,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
                         />
                       </ConsentGate>
                     </DialogHost>
+                    </UpdateOfferHost>
                   </SnackBarHost>
                 </ThemeScope>
               </DisplayLanguage>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTexts } from '@/shell/runtimeContext';
 
 /** A dialog-shaped panel shown in place of content that failed. */
-export function ErrorPanel(props: { title: string; message?: string; onRetry?: () => void }): ReactNode {
+export function ErrorPanel(props: { title: string; message?: string; onRetry?: () => void; retryLabel?: string }): ReactNode {
   const texts = useTexts();
   return (
     <section className="error-panel" role="alert" aria-label={props.title}>
@@ -11,7 +11,7 @@ export function ErrorPanel(props: { title: string; message?: string; onRetry?: (
       {props.onRetry && (
         <div className="error-panel-actions">
           <button type="button" className="text-button" onClick={props.onRetry}>
-            {texts.tryAgain}
+            {props.retryLabel ?? texts.tryAgain}
           </button>
         </div>
       )}

@@ -6,6 +6,7 @@ import type { Platform } from '@/platform/platform';
 import type { Dialogs } from '@/shell/ui/dialogs';
 import type { SnackBars } from '@/shell/ui/snackBar';
 import { useOwned } from '@/shell/useOwned';
+import { useHoldUpdates, useUpdateHold } from '@/shell/updates/UpdateOfferHost';
 import { WallpaperPreparer } from './wallpaperPreparer';
 import { WallpaperApplier } from './wallpaperApplier';
 import { CropController } from './cropController';
@@ -52,6 +53,9 @@ export function useWallpaperFlow(deps: {
   const applier = useOwned(() => new WallpaperApplier({ wallpaper: platform.wallpaper, log: platform.log, texts }), [platform, texts]);
   const cropHandle = useOwned(() => new CropController(platform.wallpaper), [platform]);
   const state = useSyncExternalStore(preparer?.subscribe ?? noSubscription, preparer?.getSnapshot ?? (() => idle));
+  // A new version of the app is not let in while a picture is being cropped or set.
+  useHoldUpdates(state.kind === 'PrepareBusy' || state.kind === 'PrepareCropping');
+  const holdUpdates = useUpdateHold();
 
   useEffect(() => {
     mountedRef.current = true;
@@ -74,14 +78,18 @@ export function useWallpaperFlow(deps: {
       if (s.kind === 'PrepareFailure') {
         if (mountedRef.current) snackBars.show({ text: s.message, durationMs: 4000, tone: 'error' });
       } else if (s.kind === 'PrepareCropped') {
+        const release = holdUpdates();
         void showLocationDialog(dialogs, texts)
           .then(async (location) => {
             if (location && mountedRef.current) await applier.apply(s.file, location);
           })
-          .finally(() => preparer.release(s.file));
+          .finally(() => {
+            release();
+            preparer.release(s.file);
+          });
       }
     });
-  }, [preparer, applier, snackBars, dialogs, texts]);
+  }, [preparer, applier, snackBars, dialogs, texts, holdUpdates]);
 
   useEffect(() => {
     void preparer?.sweep(Date.now()).catch((error: unknown) => platform.log.dev(`Removing old crop files failed: ${String(error)}`));

@@ -3,7 +3,7 @@
 import type { Platform } from '@/platform/platform';
 import type { BuildSettings } from '@/model/buildSettings';
 import { createConsoleLog } from '@/platform/log';
-import { registerOfflineCache } from './offline';
+import { browserDeps, registerOfflineCache } from './offline';
 import { createPreferences } from '@/platform/preferences';
 import { localStorageBackend } from './preferences';
 import { fetchPackagedFiles, createTempFiles } from './files';
@@ -33,7 +33,8 @@ export function createBrowserPlatform(options: {
   build: Pick<BuildSettings, 'flurryCollectorUrl' | 'firebaseOptions' | 'adsBehaviour'>;
 }): Platform {
   const log = createConsoleLog();
-  if (import.meta.env.PROD) registerOfflineCache((text) => log.dev(text));
+  // The development server has no worker; a missing chunk is told from no network all the same.
+  const updates = registerOfflineCache((text) => log.dev(text), import.meta.env.PROD ? browserDeps() : { ...browserDeps(), worker: null });
   const { build } = options;
   const temp = createTempFiles();
   const adsBehaviour = readAdsBehaviour(build.adsBehaviour);
@@ -72,5 +73,6 @@ export function createBrowserPlatform(options: {
     webViews: createIframeWebViews(assets),
     webPictures: fetchWebPictures(),
     overlayBack,
+    updates,
   };
 }

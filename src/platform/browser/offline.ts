@@ -1,13 +1,100 @@
-// Registers the service worker that keeps the app and its pictures available offline.
+// Registers the service worker that keeps the app and its pictures available offline, and
+// carries new versions of the app to the windows that run it.
+import { Workbox } from 'workbox-window';
+import type { AppUpdates } from '@/platform/appUpdates';
+import { failedModuleAddress } from '@/platform/retryingImport';
 import { whenPageLoaded } from './pageLoad';
 
-export function registerOfflineCache(onError: (text: string) => void): void {
-  if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
-  const register = () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      onError(`offline cache unavailable: ${String(error)}`);
-    });
+/** The part of `workbox-window` the app uses, so that tests hand in a fake worker. */
+export interface WorkerWindow {
+  readonly register: () => Promise<unknown>;
+  readonly update: () => Promise<void>;
+  readonly messageSkipWaiting: () => void;
+  readonly addEventListener: (type: 'waiting' | 'controlling', listener: () => void) => void;
+}
+
+export interface OfflineCacheDeps {
+  /** Null where the browser gives the page no service worker (unsupported, or not https). */
+  readonly worker: (() => WorkerWindow) | null;
+  /** Whether a worker of the app answered this window's requests when it started. */
+  readonly controlled: () => boolean;
+  readonly fetch: typeof fetch;
+  readonly reload: () => void;
+}
+
+export function browserDeps(): OfflineCacheDeps {
+  const supported = 'serviceWorker' in navigator && window.isSecureContext;
+  return {
+    worker: supported ? () => new Workbox(`${import.meta.env.BASE_URL}sw.js`) : null,
+    controlled: () => supported && navigator.serviceWorker.controller !== null,
+    fetch: (input, init) => fetch(input, init),
+    reload: () => window.location.reload(),
   };
-  // After the first frames, so that it never competes with the first screen.
-  whenPageLoaded(register);
+}
+
+export function registerOfflineCache(onError: (text: string) => void, deps: OfflineCacheDeps = browserDeps()): AppUpdates {
+  const waiting = new Set<() => void>();
+  const takenOver = new Set<() => void>();
+  let found = false;
+  let worker: WorkerWindow | null = null;
+  let registered: Promise<unknown> | null = null;
+
+  const start = deps.worker;
+  if (start) {
+    // After the first frames, so that it never competes with the first screen.
+    whenPageLoaded(() => {
+      const wb = start();
+      worker = wb;
+      // The first worker of a first visit takes the window over too (it claims it), but that
+      // window already runs the code the worker holds: only a change of worker is a new version.
+      let controlled = deps.controlled();
+      wb.addEventListener('waiting', () => {
+        found = true;
+        for (const listener of [...waiting]) listener();
+      });
+      wb.addEventListener('controlling', () => {
+        const wasControlled = controlled;
+        controlled = true;
+        if (!wasControlled) return;
+        for (const listener of [...takenOver]) listener();
+      });
+      registered = wb.register().catch((error: unknown) => {
+        onError(`offline cache unavailable: ${String(error)}`);
+      });
+    });
+  }
+
+  return {
+    onWaiting(listener) {
+      waiting.add(listener);
+      if (found) listener();
+      return () => waiting.delete(listener);
+    },
+    onTakenOver(listener) {
+      takenOver.add(listener);
+      return () => takenOver.delete(listener);
+    },
+    async check() {
+      if (!worker || !registered) return;
+      await registered;
+      // Offline, or the worker's script would not download: the next check asks again.
+      await worker.update().catch((error: unknown) => onError(`update check failed: ${String(error)}`));
+    },
+    activate() {
+      worker?.messageSkipWaiting();
+    },
+    reload: () => deps.reload(),
+    async isCodeGone(error) {
+      const address = failedModuleAddress(error);
+      if (address === null) return false;
+      try {
+        const answer = await deps.fetch(address, { method: 'HEAD', cache: 'no-store' });
+        if (answer.status === 404 || answer.status === 410) return true;
+        // A host that answers every unknown address with the app's page has no such file either.
+        return answer.ok && (answer.headers.get('content-type') ?? '').startsWith('text/html');
+      } catch {
+        return false;
+      }
+    },
+  };
 }

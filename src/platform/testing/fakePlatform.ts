@@ -56,6 +56,15 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webViews: { attach: fail('webViews.attach'), appAddress: () => 'http://app.test/' },
     overlayBack: createOverlayBack(),
     webPictures: { read: reject('webPictures.read') },
+    // A build that is never replaced, on a device that cannot tell a missing file from no network.
+    updates: {
+      onWaiting: () => () => undefined,
+      onTakenOver: () => () => undefined,
+      check: async () => undefined,
+      activate: fail('updates.activate'),
+      reload: fail('updates.reload'),
+      isCodeGone: async () => false,
+    },
     display: {
       viewportWidth: () => 1024,
       viewportHeight: () => 768,

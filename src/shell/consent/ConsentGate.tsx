@@ -10,6 +10,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { retryingImport } from '@/platform/retryingImport';
 import { ConsentHolder, type ConsentState } from './consent';
+import { useUpdateHold } from '@/shell/updates/UpdateOfferHost';
 import './consent.css';
 import { defaultTexts } from '@/model/texts';
 
@@ -23,12 +24,15 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
   const { config, platform } = useRuntime();
   const dialogs = useDialogs();
   const holder = useOwned(() => new ConsentHolder(platform.prefs, config.agreement), [platform.prefs, config.agreement]);
+  const holdUpdates = useUpdateHold();
 
   useEffect(() => {
     let shown = false;
     const react = (state: ConsentState) => {
       if (state.kind !== 'ConsentRequired' || shown) return;
       shown = true;
+      // The agreement is answered on the build that asked it.
+      const release = holdUpdates();
       const handle = dialogs.show<boolean>((close) => (
         <AgreementDialog
           agreement={state.agreement}
@@ -39,6 +43,7 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
         />
       ));
       void handle.result.then((accepted) => {
+        release();
         if (accepted !== true) {
           platform.app.close();
           return;
@@ -50,7 +55,7 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
     react(holder.state);
     holder.start().catch((error: unknown) => platform.log.dev(`Reading the agreement answer failed: ${String(error)}`));
     return stop;
-  }, [holder, dialogs, platform]);
+  }, [holder, dialogs, platform, holdUpdates]);
 
   return <ConsentContext.Provider value={holder}>{props.children}</ConsentContext.Provider>;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, Suspense, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRuntime } from '@/shell/runtime';
 import { RuntimeContext } from '@/shell/runtimeContext';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
@@ -9,6 +9,8 @@ import { sampleBuildSettings } from '@/model/sample/settings';
 import { appConfig } from '@/model/testing/builders';
 import { createMemoryLog } from '@/platform/log';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import type { Platform } from '@/platform/platform';
+import { defaultTexts } from '@/model/texts';
 import { ActivityRouter } from './activityRouter';
 import { Navigator } from './navigator';
 import { deferredScreen, PAGE_UNAVAILABLE_TITLE } from './deferredScreen';
@@ -39,14 +41,14 @@ function controlledDownload() {
   };
 }
 
-function mount(node: ReactNode) {
+function mount(node: ReactNode, updates?: Platform['updates']) {
   const log = createMemoryLog();
   const runtime: AppRuntime = {
     config: appConfig(),
     build: sampleBuildSettings,
     router: new ActivityRouter({ logUsageEvent: () => undefined, reportError: async () => undefined }),
     navigator: new Navigator(() => true, () => undefined),
-    platform: fakePlatform({ log }),
+    platform: fakePlatform(updates ? { log, updates } : { log }),
     logUsageEvent: async () => 0,
     reportError: async () => undefined,
   };
@@ -105,5 +107,21 @@ describe('a screen downloaded when first shown', () => {
     expect(download.calls).toHaveLength(2);
     await download.answer(1);
     expect(container.querySelector('h1')?.textContent).toBe('Contact');
+  });
+
+  it('whose code is gone from the server after a new version, offers the reload instead of blaming the network', async () => {
+    const download = controlledDownload();
+    const Deferred = deferredScreen(download.load, pick);
+    const updates = { ...fakePlatform().updates, isCodeGone: vi.fn(async () => true), reload: vi.fn() };
+    const { container, caught } = mount(<Deferred name="About" />, updates);
+    await download.fail(0);
+    await act(async () => undefined);
+    expect(container.querySelector(`[aria-label="${PAGE_UNAVAILABLE_TITLE}"]`)).toBeNull();
+    expect(container.querySelector(`[aria-label="${defaultTexts.pageCodeGone}"]`)).not.toBeNull();
+    const button = container.querySelector<HTMLButtonElement>('button')!;
+    expect(button.textContent).toBe(defaultTexts.updateReload);
+    act(() => button.click());
+    expect(updates.reload).toHaveBeenCalledTimes(1);
+    expect(caught).toEqual([]);
   });
 });

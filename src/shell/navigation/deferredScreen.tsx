@@ -69,7 +69,27 @@ export function deferredScreen<M, P extends object>(load: () => Promise<M>, pick
     const { log } = platform;
     const { texts } = config;
     const { error } = props;
+    const { updates } = platform;
+    // Code that is gone from the server (a new version replaced it) will not come back with a
+    // network: only a reload onto the new version brings the page.
+    const [codeGone, setCodeGone] = useState(false);
     useEffect(() => log.dev(`A page's code could not be loaded: ${String(error)}`), [log, error]);
+    useEffect(() => {
+      let live = true;
+      void updates.isCodeGone(error).then((gone) => {
+        if (live) setCodeGone(gone);
+      });
+      return () => {
+        live = false;
+      };
+    }, [updates, error]);
+    if (codeGone) {
+      return (
+        <section className="page-failure" aria-label={texts.pageCodeGone}>
+          <ErrorPanel title={texts.pageCodeGone} onRetry={() => updates.reload()} retryLabel={texts.updateReload} />
+        </section>
+      );
+    }
     return (
       <section className="page-failure" aria-label={texts.pageUnavailableTitle}>
         <ErrorPanel title={texts.pageUnavailableTitle} message={texts.pageUnavailableMessage} onRetry={retry} />

@@ -1,0 +1,55 @@
+// Offers a new version of the app in a snack bar, and lets the flows the user begins hold it
+// back until they are over.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useRuntime, useTexts } from '@/shell/runtimeContext';
+import { useSnackBar } from '@/shell/ui/snackBar';
+import { UpdateOffer } from './updateOffer';
+
+/**
+ * Long enough to be read and taken, short enough not to sit over the bottom bar for long: a
+ * return to the front, or the hourly check, offers it again.
+ */
+const OFFER_SHOWN_MS = 10_000;
+
+const UpdateOfferContext = createContext<UpdateOffer | null>(null);
+
+export function UpdateOfferHost(props: { children: ReactNode }): ReactNode {
+  const { platform } = useRuntime();
+  const texts = useTexts();
+  const snackBars = useSnackBar();
+  // The offer is made long after the render that built the holder, in the texts and snack-bar
+  // host of that moment.
+  const shown = useRef({ texts, snackBars });
+  useEffect(() => {
+    shown.current = { texts, snackBars };
+  }, [texts, snackBars]);
+  const offer = useMemo(
+    () =>
+      new UpdateOffer({
+        updates: platform.updates,
+        lifecycle: platform.lifecycle,
+        offer: (accept) => {
+          const { texts: now, snackBars: bars } = shown.current;
+          bars.show({ text: now.updateReady, durationMs: OFFER_SHOWN_MS, action: { label: now.updateReload, onPress: accept } });
+        },
+      }),
+    [platform.updates, platform.lifecycle],
+  );
+  useEffect(() => offer.start(), [offer]);
+  return <UpdateOfferContext.Provider value={offer}>{props.children}</UpdateOfferContext.Provider>;
+}
+
+/** While `active`, a new version is neither offered nor taken: the user is in the middle of something. */
+export function useHoldUpdates(active: boolean): void {
+  const offer = useContext(UpdateOfferContext);
+  useEffect(() => {
+    if (!active || !offer) return;
+    return offer.hold();
+  }, [active, offer]);
+}
+
+/** Holds updates back from an event on (a dialog opened); the answer releases the hold. */
+export function useUpdateHold(): () => () => void {
+  const offer = useContext(UpdateOfferContext);
+  return useCallback(() => (offer ? offer.hold() : () => undefined), [offer]);
+}
