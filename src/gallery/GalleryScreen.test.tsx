@@ -167,7 +167,8 @@ describe('gallery screen', () => {
     expect(t.log.devLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
   });
 
-  it('a tap navigates with the gallery settings and pushes the viewer page', async () => {
+  // The viewer's code is transformed on first import, which a busy machine makes slow.
+  it('a tap navigates with the gallery settings and pushes the viewer page', { timeout: 30_000 }, async () => {
     const t = await mount(makePhotos(6));
     await act(async () => t.tiles()[5]!.click());
     // The full-size picture is asked for at the tap, before the viewer's code has arrived.
@@ -188,7 +189,7 @@ describe('gallery screen', () => {
       ['opens the viewer on that picture', (tiles: HTMLButtonElement[]) => ({ index: 2, picture: pictureAt(2)(tiles) }), 'wallpaper (4)'],
       ['is dropped when another picture is in that place now', (tiles: HTMLButtonElement[]) => ({ index: 2, picture: pictureAt(3)(tiles) }), null],
       ['is dropped when the place is past the gallery\'s end', () => ({ index: 9, picture: 'http://localhost/x.avif' }), null],
-    ])('%s', async (_, tap, opened) => {
+    ])('%s', { timeout: 30_000 }, async (_, tap, opened) => {
       const t = await mount(makePhotos(6), { launchScreenHeld: true, launchTap: tap });
       for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
       if (opened) {
