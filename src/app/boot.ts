@@ -16,10 +16,11 @@ export interface BootOptions {
   readonly onAppClosed: (texts: RuntimeTexts) => void;
 }
 
-export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): void {
+/** Settles once the app's start has run, or rejects with what stopped it. */
+export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): Promise<unknown> {
   let texts: RuntimeTexts = defaultTexts;
   const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed: () => onAppClosed(texts) });
-  void composeApp({
+  return composeApp({
     platform,
     build: buildSettings,
     buildConfig: () => {
