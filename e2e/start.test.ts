@@ -106,10 +106,13 @@ test.describe('with an ads SDK that takes 5 s to start', () => {
     test(`${where} shows the app in every frame of the start, never a white page`, async ({ page }) => {
       await page.goto(path, { waitUntil: 'domcontentloaded' });
       const blank: number[] = [];
-      // Until the app's start has ended: the ads start's own time limit and the first render.
+      // Until the app's start has ended (the ads start's own time limit, the first render) and the
+      // page's pictures of the app have gone.
       for (let shot = 0; shot < 50; shot += 1) {
         if (await isBlankWhite(await page.screenshot())) blank.push(shot);
-        const done = await page.evaluate(() => document.getElementById('root')?.hasAttribute('data-started') === true && !document.querySelector('.launch-screen'));
+        const done = await page.evaluate(
+          () => document.getElementById('root')?.hasAttribute('data-started') === true && !document.querySelector('.launch-screen, .start-frame'),
+        );
         if (done) break;
         await page.waitForTimeout(100);
       }

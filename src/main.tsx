@@ -1,7 +1,7 @@
 // First, so that failures of everything after it are caught.
 import { uncaughtCapture } from '@/platform/browser/earlyCapture';
 import { launchScreenOf } from '@/platform/browser/launchScreen';
-import { announceStartFailure, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
+import { announceStartFailure, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
 import { failedModuleAddress, retryingImport } from '@/platform/retryingImport';
 import '@/styles/base.css';
 
@@ -29,6 +29,26 @@ class StartFailure extends Error {
   }
 }
 
+const removeStartFrame = () => {
+  for (const frame of document.querySelectorAll(`.${START_FRAME_CLASS}`)) frame.remove();
+};
+
+/**
+ * The page's frame beneath the app stays until the app's page on top has painted: a page is
+ * laid out out of sight first, and on a slow phone that takes well past the first render.
+ */
+function removeStartFrameOncePainted(container: HTMLElement): void {
+  if (!document.querySelector(`.${START_FRAME_CLASS}`)) return;
+  const painted = () => container.querySelector('.page-host[data-top="true"][data-painted="true"]') !== null;
+  if (painted()) return removeStartFrame();
+  const observer = new MutationObserver(() => {
+    if (!painted()) return;
+    observer.disconnect();
+    removeStartFrame();
+  });
+  observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-painted', 'data-top'] });
+}
+
 /** The build's loader rejects a step whose stylesheet did not arrive. */
 const isStylesheetFailure = (error: unknown) => error instanceof Error && error.message.startsWith('Unable to preload CSS');
 
@@ -53,12 +73,14 @@ async function start(container: HTMLElement): Promise<void> {
         rendered = true;
         container.setAttribute(STARTED_ATTRIBUTE, '');
         setTimeout(launchScreen.release, LAUNCH_SCREEN_LIMIT_MS);
+        removeStartFrameOncePainted(container);
       }
       launchScreen.hold();
       root.render(view);
     },
     onAppClosed: (texts) => {
       launchScreen.release();
+      removeStartFrame();
       root.unmount();
       container.innerHTML = '';
       const closed = document.createElement('main');

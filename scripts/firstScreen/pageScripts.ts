@@ -180,12 +180,13 @@ export interface StartFrameData {
 
 /**
  * Where the page draws no first screen of its own (a deep link, an app that opens on no
- * gallery), it shows the app's frame, its bar and background, until the app's first render
- * takes its place: never a white page while the app's code and services start.
+ * gallery), it shows the app's frame, its bar and background, beneath the root: never a white
+ * page while the app's code and services start, nor while the app's first page is laid out
+ * out of sight. The entry removes it once that page is up.
  */
 export function showStartFrame(data: StartFrameData): void {
   const template = document.getElementById(data.templateId);
   const root = document.getElementById(data.rootId);
-  if (template instanceof HTMLTemplateElement && root && root.children.length === 0) root.appendChild(template.content.cloneNode(true));
+  if (template instanceof HTMLTemplateElement && root && root.children.length === 0) root.before(template.content.cloneNode(true));
   template?.remove();
 }

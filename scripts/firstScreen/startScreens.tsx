@@ -8,7 +8,7 @@ import { themeCssVars } from '@/shell/theme/cssVars';
 import { frameTheme } from '@/shell/ui/frameRules';
 import { PageFrameView } from '@/shell/PageFrame';
 import { AppBar } from '@/shell/ui/AppBar';
-import { START_FAILED_EVENT, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
+import { START_FAILED_EVENT, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
 import { inlineScript } from './inlineScript';
 import { guardStart, showStartFrame } from './pageScripts';
 
@@ -33,7 +33,7 @@ function StartFrame(props: { config: AppConfig; children?: ReactNode }): ReactNo
 /** The frame alone, hidden from assistive technology: it holds nothing to read or use. */
 export function startFrameMarkup(config: AppConfig): string {
   return renderToStaticMarkup(
-    <div className="start-frame" aria-hidden="true">
+    <div className={START_FRAME_CLASS} aria-hidden="true">
       <StartFrame config={config} />
     </div>,
   );

@@ -22,3 +22,6 @@ export function announceStartFailure(target: Window, address: string | null): bo
   target.dispatchEvent(event);
   return event.defaultPrevented;
 }
+
+/** The app's frame the page draws beneath the root where it draws no first screen. */
+export const START_FRAME_CLASS = 'start-frame';
