@@ -115,17 +115,19 @@ function firstScreenPictures(): Plugin {
           resolve: { alias },
           plugins: [definitionPlugin, withoutStylesheets],
         });
-        const { headScript, body, fonts, language } = module.firstScreenPage(env, base);
+        const { startScript, headScript, body, startBody, fonts, language } = module.firstScreenPage(env, base);
         const stylesheets = Object.values(ctx.bundle ?? {}).flatMap((file) =>
           file.type === 'asset' && file.fileName.endsWith('.css')
             ? [{ fileName: file.fileName, css: typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source) }]
             : [],
         );
         const head = [
+          // First: it watches every file of the app the page asks for.
+          `<script>${startScript}</script>`,
           ...(headScript ? [`<script>${headScript}</script>`] : []),
           ...fontPreloads(fonts, stylesheets, base).map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
         ];
-        let page = body ? html.replace('<div id="root"></div>', () => `<div id="root"></div>${body}`) : html;
+        let page = html.replace('<div id="root"></div>', () => `<div id="root"></div>${body ?? ''}${startBody}`);
         // The page is in the app's language and direction from its first byte, drawn screen and all.
         if (language) page = page.replace(/<html lang="[^"]*">/, () => `<html lang="${escapeAttribute(language.lang)}" dir="${language.dir}">`);
         // Ahead of every stylesheet: a script after one waits for it, and the pictures' requests

@@ -346,6 +346,26 @@ test('"Share" hands one image/jpeg file named after the packaged file to the sha
   expect((shared as { size: number }[][])[0]![0]!.size).toBeGreaterThan(10_000);
 });
 
+test('a share sheet that never answers does not trap the user: Escape and back each leave the "Sharing" dialog', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
+    Object.defineProperty(navigator, 'share', { value: () => new Promise<void>(() => undefined) });
+  });
+  const viewer = await openViewerAt(page, 0);
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(sharing).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sharing).toHaveCount(0);
+  // Only the dialog went: the viewer is still there, and takes the next share.
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(sharing).toBeVisible();
+  await page.goBack();
+  await expect(sharing).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+});
+
 test('crop and set as wallpaper on the lock screen keeps the full resolution and says the file was saved', async ({ page, appLog }) => {
   const viewer = await openViewerAt(page, 3);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -1,12 +1,15 @@
 // First, so that failures of everything after it are caught.
 import { uncaughtCapture } from '@/platform/browser/earlyCapture';
 import { launchScreenOf } from '@/platform/browser/launchScreen';
-import { retryingImport } from '@/platform/retryingImport';
+import { announceStartFailure, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
+import { failedModuleAddress, retryingImport } from '@/platform/retryingImport';
 import '@/styles/base.css';
 
 /**
  * However the app's first screen fares (a failed screen, a gallery still waiting for its
- * pictures' sizes), the page's picture of it goes after this long.
+ * pictures' sizes), the page's picture of it goes this long after the app's first render. Not
+ * sooner: until then (the ads start may take up to its own time limit) there is nothing of the
+ * app's to show in its place.
  */
 const LAUNCH_SCREEN_LIMIT_MS = 1500;
 
@@ -17,22 +20,67 @@ const loadRenderer = retryingImport(() => import('react-dom/client'));
 const loadApp = retryingImport(() => import('@/app/boot'));
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+class StartFailure extends Error {
+  /** The file to wait for before the page is loaded again; null for a fault of the code. */
+  readonly address: string | null;
+  constructor(readonly reason: unknown) {
+    super(`The app could not start: ${String(reason)}`);
+    this.address = failedModuleAddress(reason) ?? (isStylesheetFailure(reason) ? location.href : null);
+  }
+}
+
+const removeStartFrame = () => {
+  for (const frame of document.querySelectorAll(`.${START_FRAME_CLASS}`)) frame.remove();
+};
+
+/**
+ * The page's frame beneath the app stays until the app's page on top has painted: a page is
+ * laid out out of sight first, and on a slow phone that takes well past the first render.
+ */
+function removeStartFrameOncePainted(container: HTMLElement): void {
+  if (!document.querySelector(`.${START_FRAME_CLASS}`)) return;
+  const painted = () => container.querySelector('.page-host[data-top="true"][data-painted="true"]') !== null;
+  if (painted()) return removeStartFrame();
+  const observer = new MutationObserver(() => {
+    if (!painted()) return;
+    observer.disconnect();
+    removeStartFrame();
+  });
+  observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-painted', 'data-top'] });
+}
+
+/** The build's loader rejects a step whose stylesheet did not arrive. */
+const isStylesheetFailure = (error: unknown) => error instanceof Error && error.message.startsWith('Unable to preload CSS');
+
 async function start(container: HTMLElement): Promise<void> {
-  const { createRoot } = await loadRenderer();
-  const { boot } = await loadApp();
+  let createRoot: Awaited<ReturnType<typeof loadRenderer>>['createRoot'];
+  let boot: Awaited<ReturnType<typeof loadApp>>['boot'];
+  try {
+    ({ createRoot } = await loadRenderer());
+    ({ boot } = await loadApp());
+  } catch (error) {
+    throw new StartFailure(error);
+  }
   await nextTask();
   const launchScreen = launchScreenOf(container);
-  setTimeout(launchScreen.release, LAUNCH_SCREEN_LIMIT_MS);
   const root = createRoot(container);
-  boot({
+  let rendered = false;
+  const started = boot({
     uncaught: uncaughtCapture,
     launchScreen,
     render: (view) => {
+      if (!rendered) {
+        rendered = true;
+        container.setAttribute(STARTED_ATTRIBUTE, '');
+        setTimeout(launchScreen.release, LAUNCH_SCREEN_LIMIT_MS);
+        removeStartFrameOncePainted(container);
+      }
       launchScreen.hold();
       root.render(view);
     },
     onAppClosed: (texts) => {
       launchScreen.release();
+      removeStartFrame();
       root.unmount();
       container.innerHTML = '';
       const closed = document.createElement('main');
@@ -42,8 +90,30 @@ async function start(container: HTMLElement): Promise<void> {
       document.body.append(closed);
     },
   });
+  try {
+    await started;
+  } catch (error) {
+    // Past its first render the app answers for its own faults.
+    if (rendered) throw error;
+    root.unmount();
+    throw new StartFailure(error);
+  }
+}
+
+/**
+ * The page's own script takes it from here (scripts/firstScreen/pageScripts.ts): the chunks of
+ * the start import each other under their own addresses, which stay failed for the page's life,
+ * so only a new page can start. A download that failed is written to the log (the network's
+ * fault, not the app's); any other fault goes on to the uncaught capture, so it is reported
+ * when error reporting had started, and loud in the console either way.
+ */
+function failed(error: unknown): void {
+  if (!(error instanceof StartFailure)) throw error;
+  if (!announceStartFailure(window, error.address)) console.error(error.message);
+  if (error.address !== null) console.warn(error.message);
+  else throw error.reason;
 }
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
-void start(container);
+start(container).catch(failed);

@@ -3,15 +3,18 @@
 import { readBuildSettings } from '@/model/buildSettings';
 import { buildAppConfig, settings } from '@/model/sample/definition';
 import { directionOf } from '@/model/texts';
+import { startGuardScript, startScreensBody } from './startScreens';
 import { firstScreenBody, firstScreenFonts, firstScreenPreload, firstScreenPreloadScript, type FirstFontFace } from './firstScreen';
 
 export function firstScreenPage(
   env: Readonly<Record<string, string>>,
   base: string,
-): { headScript: string | null; body: string | null; fonts: FirstFontFace[]; language: { lang: string; dir: 'ltr' | 'rtl' } | null } {
+): { startScript: string; headScript: string | null; body: string | null; startBody: string; fonts: FirstFontFace[]; language: { lang: string; dir: 'ltr' | 'rtl' } | null } {
   const config = buildAppConfig(readBuildSettings(env, settings));
   const preload = firstScreenPreload(config, base);
   return {
+    startScript: startGuardScript(base),
+    startBody: startScreensBody(config),
     headScript: preload ? firstScreenPreloadScript(preload) : null,
     body: firstScreenBody(config, base),
     fonts: firstScreenFonts(config),

@@ -72,3 +72,121 @@ export function showFirstScreen(data: ShowScriptData): void {
   }
   template.remove();
 }
+
+export interface StartGuardData {
+  readonly rootId: string;
+  /** Only the app's own files are retried: those under this path of the page's origin. */
+  readonly assetsPath: string;
+  /** Further requests of a file that failed, each after a longer pause. */
+  readonly retries: number;
+  readonly delayMs: number;
+  readonly failedTemplateId: string;
+  readonly failedEvent: string;
+  readonly startedAttribute: string;
+}
+
+/**
+ * Watches the page's start from its head, before any file of the app is asked for. A stylesheet
+ * that fails to arrive is asked for again, a few times, under an address of its own. The entry
+ * script cannot be: the app's other chunks import it under its own address, which stays failed
+ * for the page's life, so the page is loaded again instead, once the entry is seen to be
+ * reachable (a reload without a network would end on the browser's own error page). A start
+ * that still fails puts the failure screen in the root, whose "Try again" tries once more. The
+ * chunks of the entry's steps import each other under their own addresses too, so the entry
+ * hands over its own failures by the failure event, with the address to wait for, and they are
+ * retried in the same way; a failure with no address is shown at once.
+ */
+export function guardStart(data: StartGuardData): void {
+  const tries: Record<string, number> = {};
+  const plain = (url: string) => url.replace(/[?&]retry=\d+$/, '');
+  const started = () => {
+    const root = document.getElementById(data.rootId);
+    return !root || root.hasAttribute(data.startedAttribute);
+  };
+  const showFailure = (retry: (failedAgain: () => void) => void) => {
+    const root = document.getElementById(data.rootId);
+    const template = document.getElementById(data.failedTemplateId);
+    if (!root || !(template instanceof HTMLTemplateElement) || started()) return;
+    root.replaceChildren(template.content.cloneNode(true));
+    const button = root.querySelector('button');
+    if (!button) return;
+    button.addEventListener('click', () => {
+      if (button.disabled) return;
+      button.disabled = true;
+      button.setAttribute('aria-busy', 'true');
+      retry(() => {
+        button.disabled = false;
+        button.removeAttribute('aria-busy');
+      });
+    });
+  };
+  const later = (count: number, run: () => void) => setTimeout(run, data.delayMs * 2 ** count);
+  const reloadWhenReachable = (url: string, unreachable: () => void) => {
+    fetch(url, { cache: 'no-store' }).then(
+      (answer) => (answer.ok ? location.reload() : unreachable()),
+      () => unreachable(),
+    );
+  };
+  const retryEntry = (url: string, count: number) => {
+    if (count < data.retries) later(count, () => reloadWhenReachable(url, () => retryEntry(url, count + 1)));
+    else showFailure((failedAgain) => reloadWhenReachable(url, failedAgain));
+  };
+  const askAgain = (sheet: HTMLLinkElement, count: number, afterMs: number) => {
+    const url = plain(sheet.href);
+    tries[url] = count;
+    const next = document.createElement('link');
+    for (const attribute of Array.from(sheet.attributes)) next.setAttribute(attribute.name, attribute.value);
+    next.setAttribute('href', `${url}${url.indexOf('?') < 0 ? '?' : '&'}retry=${count}`);
+    setTimeout(() => sheet.replaceWith(next), afterMs);
+  };
+  const own = (source: string) => {
+    try {
+      const address = new URL(source);
+      return address.origin === location.origin && address.pathname.indexOf(data.assetsPath) === 0;
+    } catch {
+      return false;
+    }
+  };
+  window.addEventListener(
+    'error',
+    (event) => {
+      const element = event.target;
+      if (element instanceof HTMLScriptElement && element.type === 'module' && own(element.src)) {
+        if (!started()) retryEntry(element.src, 0);
+      } else if (element instanceof HTMLLinkElement && element.rel === 'stylesheet' && own(element.href)) {
+        const count = tries[plain(element.href)] || 0;
+        if (count < data.retries) askAgain(element, count + 1, data.delayMs * 2 ** count);
+        // Given up, it is asked for again with the next try of the whole start.
+        else showFailure(() => askAgain(element, count + 1, 0));
+      }
+    },
+    true,
+  );
+  window.addEventListener(data.failedEvent, (event) => {
+    const detail = event instanceof CustomEvent ? (event.detail as unknown) : null;
+    const address = detail && typeof detail === 'object' ? (detail as { address?: unknown }).address : undefined;
+    if (address !== null && typeof address !== 'string') return;
+    event.preventDefault();
+    // A fault of the code, not of the network: the page would fail the same way at once.
+    if (address === null) showFailure(() => location.reload());
+    else retryEntry(address, 0);
+  });
+}
+
+export interface StartFrameData {
+  readonly templateId: string;
+  readonly rootId: string;
+}
+
+/**
+ * Where the page draws no first screen of its own (a deep link, an app that opens on no
+ * gallery), it shows the app's frame, its bar and background, beneath the root: never a white
+ * page while the app's code and services start, nor while the app's first page is laid out
+ * out of sight. The entry removes it once that page is up.
+ */
+export function showStartFrame(data: StartFrameData): void {
+  const template = document.getElementById(data.templateId);
+  const root = document.getElementById(data.rootId);
+  if (template instanceof HTMLTemplateElement && root && root.children.length === 0) root.before(template.content.cloneNode(true));
+  template?.remove();
+}

@@ -17,11 +17,12 @@ export interface BootOptions {
   readonly onAppClosed: (texts: RuntimeTexts) => void;
 }
 
-export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): void {
+/** Settles once the app's start has run, or rejects with what stopped it. */
+export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): Promise<unknown> {
   const buildSettings = readBuildSettings(environmentSettings, (definition as { settings?: OwnSettings }).settings);
   let texts: RuntimeTexts = defaultTexts;
   const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed: () => onAppClosed(texts) });
-  void composeApp({
+  return composeApp({
     platform,
     build: buildSettings,
     buildConfig: () => {

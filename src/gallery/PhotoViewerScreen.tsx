@@ -74,14 +74,17 @@ export function PhotoViewerScreen(props: {
     void sharePhoto({
       photos,
       position: pager.position,
-      showSharing: () => dialogs.show<never>(() => <SharingDialog label={config.texts.sharing} />, { backCloses: false }).close,
+      showSharing: () => {
+        const handle = dialogs.show<never>((close) => <SharingDialog label={config.texts.sharing} onCancel={() => close()} />);
+        return { close: () => handle.close(), left: handle.result };
+      },
       isMounted: () => mountedRef.current,
       assets: platform.assets,
       webPictures: platform.webPictures,
       service: createShareService({ temp: platform.temp, share: platform.share }),
       log: platform.log,
       notify: (text) => snackBars.show({ text, durationMs: 4000, tone: 'error' }),
-      texts: { downloadFailed: config.texts.shareDownloadFailed, notReadable: config.texts.shareNotReadable },
+      texts: { downloadFailed: config.texts.shareDownloadFailed, notReadable: config.texts.shareNotReadable, timedOut: config.texts.shareTimedOut },
     });
   }, [photos, pager.position, dialogs, platform, config.texts, snackBars]);
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { photos as makePhotos } from '@/model/testing/builders';
 import { createMemoryLog } from '@/platform/log';
 import type { PackagedFiles, TempFiles } from '@/platform/files';
@@ -7,7 +7,7 @@ import { SocketError } from '@/platform/http';
 import { PictureNotReadableError, type WebPictures } from '@/platform/webPictures';
 import type { GalleryPhoto } from '@/model/config';
 import { createShareService, lastSegment } from './shareService';
-import { sharedFileName, sharePhoto, shareTexts, withPictureExtension } from './sharePhoto';
+import { SHARE_TIME_LIMIT_MS, sharedFileName, sharePhoto, shareTexts, withPictureExtension } from './sharePhoto';
 
 const gallery = makePhotos(10, 'photogallery_1699288077_198fa01b09');
 const onTheWeb: GalleryPhoto[] = [{ image: { kind: 'network', url: 'https://pictures.example.test/far/wide%20view.jpg?w=4000#top', scale: 1 }, title: 'Far' }];
@@ -37,11 +37,15 @@ function harness(
   const log = createMemoryLog();
   const notices: string[] = [];
   const webReads: string[] = [];
+  let leave: () => void = () => undefined;
   const run = (position: number | null, mounted = true) =>
     sharePhoto({
       photos: options.photos ?? gallery,
       position: () => position,
-      showSharing: () => (events.push('dialog shown'), () => events.push('dialog closed')),
+      showSharing: () => {
+        events.push('dialog shown');
+        return { close: () => void events.push('dialog closed'), left: new Promise<void>((resolve) => (leave = resolve)) };
+      },
       isMounted: () => mounted,
       assets,
       webPictures: { read: options.readWeb ?? (async (url) => (webReads.push(url), new Uint8Array([1, 2, 3]))) },
@@ -49,7 +53,7 @@ function harness(
       log,
       notify: (text) => void notices.push(text),
     });
-  return { run, writes, shared, events, log, written, notices, webReads };
+  return { run, writes, shared, events, log, written, notices, webReads, leave: () => leave() };
 }
 
 describe('sharing a picture', () => {
@@ -123,6 +127,37 @@ describe('sharing a picture', () => {
     const gone = harness({ photos: onTheWeb, readWeb: () => Promise.reject(new SocketError('refused')) });
     await gone.run(0, false);
     expect([...packaged.notices, ...gone.notices]).toEqual([]);
+  });
+
+  describe('a share sheet that does not answer', () => {
+    afterEach(() => void vi.useRealTimers());
+    const never = () => new Promise<void>(() => undefined);
+
+    it('gives up after the time limit, closes the dialog and says so', async () => {
+      vi.useFakeTimers();
+      const h = harness({ shareFiles: never });
+      const done = h.run(0);
+      await vi.advanceTimersByTimeAsync(SHARE_TIME_LIMIT_MS - 1);
+      expect(h.events).toEqual(['dialog shown']);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(h.events).toEqual(['dialog shown', 'dialog closed']);
+      expect(h.notices).toEqual([shareTexts.timedOut]);
+    });
+
+    it('lets the user leave the dialog, and drops the late answer without a word', async () => {
+      let answer: (error: Error) => void = () => undefined;
+      const h = harness({ photos: onTheWeb, readWeb: () => new Promise((_resolve, reject) => (answer = reject)) });
+      const done = h.run(0);
+      h.leave();
+      await done;
+      expect(h.events).toEqual(['dialog shown', 'dialog closed']);
+      answer(new SocketError('refused'));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(h.shared).toEqual([]);
+      expect(h.notices).toEqual([]);
+    });
   });
 
   it.each([

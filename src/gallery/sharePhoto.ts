@@ -9,17 +9,30 @@ import { lastSegment, type ShareService } from './shareService';
 import { sharedPage } from './viewerMath';
 import { defaultTexts } from '@/model/texts';
 
-export const shareTexts: { readonly downloadFailed: string; readonly notReadable: string } = {
+export const shareTexts: { readonly downloadFailed: string; readonly notReadable: string; readonly timedOut: string } = {
   downloadFailed: defaultTexts.shareDownloadFailed,
   notReadable: defaultTexts.shareNotReadable,
+  timedOut: defaultTexts.shareTimedOut,
 };
+
+/**
+ * A share sheet that never answers (a browser's sheet left open behind the app, a target app
+ * that hangs) would keep the dialog up for good; after this long the share is given up.
+ */
+export const SHARE_TIME_LIMIT_MS = 30_000;
+
+export interface SharingDialogHandle {
+  readonly close: () => void;
+  /** Settles when the user leaves the dialog (back, Escape), or once it is closed. */
+  readonly left: Promise<unknown>;
+}
 
 export interface SharePhotoDeps extends PictureReaders {
   readonly photos: readonly GalleryPhoto[];
   /** The pager's position as a real page number, or null before it has one. */
   readonly position: () => number | null;
-  /** Shows the dialog; answers the function that closes it. */
-  readonly showSharing: () => () => void;
+  /** Shows the dialog, which the user may leave at any time. */
+  readonly showSharing: () => SharingDialogHandle;
   /** Whether the share button is still on screen. */
   readonly isMounted: () => boolean;
   readonly service: ShareService;
@@ -64,29 +77,47 @@ export function withPictureExtension(fileName: string, bytes: Uint8Array): strin
 }
 
 export async function sharePhoto(deps: SharePhotoDeps): Promise<void> {
-  const closeDialog = deps.showSharing();
+  const texts = deps.texts ?? shareTexts;
+  const dialog = deps.showSharing();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let given = false;
   let message: string | null = null;
-  try {
+  const work = (async () => {
     const photo = deps.photos[sharedPage(deps.position(), deps.photos.length)];
     if (!photo) return;
     try {
       const bytes = await readImageBytes(deps, photo.image);
       const name = sharedFileName(photo.image);
-      if (deps.isMounted()) await deps.service.shareFile(bytes, photo.image.kind === 'asset' ? name : withPictureExtension(name, bytes));
+      if (deps.isMounted() && !given) await deps.service.shareFile(bytes, photo.image.kind === 'asset' ? name : withPictureExtension(name, bytes));
     } catch (error) {
       // A packaged picture that cannot be read is the build's fault, not the user's to fix; a
       // picture from the web may be out of reach, or its host may refuse the app.
-      if (photo.image.kind === 'network' && !isProgrammingError(error)) {
-        if (error instanceof PictureNotReadableError) message = (deps.texts ?? shareTexts).notReadable;
-        else if (isDownloadFailure(error)) message = (deps.texts ?? shareTexts).downloadFailed;
+      if (!given && photo.image.kind === 'network' && !isProgrammingError(error)) {
+        if (error instanceof PictureNotReadableError) message = texts.notReadable;
+        else if (isDownloadFailure(error)) message = texts.downloadFailed;
       }
       throw error;
+    }
+  })();
+  const timedOut = new Promise<'timedOut'>((resolve) => (timer = setTimeout(() => resolve('timedOut'), SHARE_TIME_LIMIT_MS)));
+  try {
+    const outcome = await Promise.race([work.then(() => 'done' as const), dialog.left.then(() => 'left' as const), timedOut]);
+    if (outcome !== 'done') {
+      // The share's late answer has no one to go to; a fault of the code still shows.
+      given = true;
+      void work.catch((error: unknown) => {
+        if (isProgrammingError(error)) throw error;
+        deps.log.dev(`late share answer dropped: ${String(error)}`);
+      });
+      deps.log.dev(outcome === 'left' ? 'share: left by the user' : 'share: timed out');
+      if (outcome === 'timedOut') message = texts.timedOut;
     }
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     deps.log.dev(String(error));
   } finally {
-    closeDialog();
+    clearTimeout(timer);
+    dialog.close();
     if (message !== null && deps.isMounted()) deps.notify(message);
   }
 }

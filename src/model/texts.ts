@@ -24,6 +24,7 @@ export const defaultTexts = {
   wallpaperNotReadable: "This picture's website does not let the app read it, so it cannot be set as wallpaper.",
   shareDownloadFailed: 'Could not download the picture. Please, check the internet connection.',
   shareNotReadable: "This picture's website does not let the app read it, so it cannot be shared.",
+  shareTimedOut: 'Sharing did not finish. Please, try again.',
   wallpaperApplied: '😊 Wallpaper applied successfully.',
   wallpaperNotApplied: '😢 Wallpaper could not be applied.',
   wallpaperSavedAsFile: "📥 Saved {fileName}. Set it as your wallpaper from your phone's photos app.",
@@ -74,6 +75,8 @@ export const defaultTexts = {
   webViewPage: 'Web view page',
   appClosedLabel: 'App closed',
   appClosedMessage: 'The app has been closed.',
+  startFailedTitle: 'The app could not be started.',
+  startFailedMessage: 'Please, check the internet connection.',
   // The standard controls. An app in a language of its own gets them in that language where the
   // runtime has them (below); the sample's follow the device, as a toolkit's labels do.
   back: 'Back',

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { test, expect, acceptAgreement } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+});
+
+const ENTRY = /\/assets\/index-[^/]*\.js(\?.*)?$/;
+const RENDERER = /\/assets\/react-[^/]*\.js(\?.*)?$/;
+const APP_STYLES = /\/assets\/index-[^/]*\.css(\?.*)?$/;
+const BOOT_STYLES = /\/assets\/boot-[^/]*\.css(\?.*)?$/;
+
+/** Fails the requests `pattern` matches, the first `times` of them or until `letThrough`. */
+async function failing(page: Page, pattern: RegExp, times = Number.POSITIVE_INFINITY) {
+  let left = times;
+  const requests: string[] = [];
+  await page.route(pattern, (route) => {
+    requests.push(route.request().url());
+    if (left <= 0) return route.fallback();
+    left -= 1;
+    return route.abort('internetdisconnected');
+  });
+  return { requests, letThrough: () => void (left = 0) };
+}
+
+const grid = (page: Page) => page.getByRole('list', { name: 'Wallpapers' });
+
+test('an entry script whose first request fails still starts the app', async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors(/^Failed to load resource/);
+  const entry = await failing(page, ENTRY, 1);
+  await page.goto('/');
+  await expect(grid(page).getByRole('button').first()).toBeVisible();
+  // The failed one, the page's check that it can be had, and the new page's.
+  expect(entry.requests).toHaveLength(3);
+});
+
+for (const [what, pattern] of [
+  ['the entry script', ENTRY],
+  ["the renderer's code", RENDERER],
+] as const) {
+  test(`a start whose ${what} never arrives says so in place of the drawn screen, and "Try again" starts the app`, async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/^Failed to load resource/);
+    const file = await failing(page, pattern);
+    await page.goto('/');
+    const failure = page.getByRole('alert', { name: 'The app could not be started.' });
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await expect(failure).toContainText('Please, check the internet connection.');
+    // The drawn first screen has gone: nothing on screen takes a tap that does nothing.
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    file.letThrough();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(grid(page).getByRole('button').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
+
+for (const [what, pattern, name] of [
+  ["the app's stylesheet", APP_STYLES, /\/index-[^/]*\.css/],
+  ["the start's stylesheet", BOOT_STYLES, /\/boot-[^/]*\.css/],
+] as const) {
+  test(`${what}, failed once, is asked for again and styles the app`, async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/^Failed to load resource|preload CSS/);
+    const sheet = await failing(page, pattern, 1);
+    await page.goto('/');
+    await expect(grid(page).getByRole('button').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (source) =>
+            [...document.styleSheets].some((sheet) => {
+              if (sheet.href === null || !new RegExp(source).test(sheet.href)) return false;
+              try {
+                return sheet.cssRules.length > 0;
+              } catch {
+                // The failed sheet's rules cannot be read.
+                return false;
+              }
+            }),
+          name.source,
+        ),
+      )
+      .toBe(true);
+    expect(sheet.requests.length).toBeGreaterThanOrEqual(2);
+  });
+}
+
+/** A screenshot is blank when every colour channel is near white and nearly flat. */
+async function isBlankWhite(shot: Buffer): Promise<boolean> {
+  const { channels } = await sharp(shot).stats();
+  return channels.slice(0, 3).every((c) => c.mean > 240 && c.stdev < 8);
+}
+
+test.describe('with an ads SDK that takes 5 s to start', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top || !location.protocol.startsWith('http')) return;
+      window.localStorage.setItem('app.dev.ads', JSON.stringify({ interstitialFill: false, initMs: 5000 }));
+    });
+  });
+
+  for (const [where, path] of [
+    ['the default screen', '/'],
+    ['a deep link', '/dashboard_1699288525_aa0f94596f'],
+  ] as const) {
+    test(`${where} shows the app in every frame of the start, never a white page`, async ({ page }) => {
+      await page.goto(path, { waitUntil: 'domcontentloaded' });
+      const blank: number[] = [];
+      // Until the app's start has ended (the ads start's own time limit, the first render) and the
+      // page's pictures of the app have gone.
+      for (let shot = 0; shot < 50; shot += 1) {
+        if (await isBlankWhite(await page.screenshot())) blank.push(shot);
+        const done = await page.evaluate(
+          () => document.getElementById('root')?.hasAttribute('data-started') === true && !document.querySelector('.launch-screen, .start-frame'),
+        );
+        if (done) break;
+        await page.waitForTimeout(100);
+      }
+      expect(blank).toEqual([]);
+      await expect(page.locator('#root')).toHaveAttribute('data-started', '');
+    });
+  }
+});
