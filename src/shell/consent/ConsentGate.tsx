@@ -29,9 +29,12 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
   // Set in the same update that closes the dialog, so the pages take input (and the focus the
   // closing dialog hands back) at once, not only once the answer has been stored.
   const [accepted, setAccepted] = useState(false);
+  // A store that cannot be read asks nothing (the holder stays unknown): the app is not held
+  // behind a dialog that never comes.
+  const [unreadable, setUnreadable] = useState(false);
   // Until the answer is known, nothing behind the dialog (or before it opens) takes a tap: a
   // tile tapped then would open the viewer under the agreement.
-  const asking = config.agreement !== null && !accepted && state.kind !== 'ConsentSettled';
+  const asking = config.agreement !== null && !accepted && !unreadable && state.kind !== 'ConsentSettled';
 
   useEffect(() => {
     let shown = false;
@@ -76,7 +79,10 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
     };
     const stop = holder.subscribe(react);
     react(holder.state);
-    holder.start().catch((error: unknown) => platform.log.dev(`Reading the agreement answer failed: ${String(error)}`));
+    holder.start().catch((error: unknown) => {
+      platform.log.dev(`Reading the agreement answer failed: ${String(error)}`);
+      if (live) setUnreadable(true);
+    });
     return () => {
       live = false;
       stop();
