@@ -34,6 +34,56 @@ test('a tile of the drawn first screen tapped while the agreement is still to be
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
+test('while the agreement is still to be asked, the gallery behind takes no tap, and the dialog opens with its text in it', async ({ page }) => {
+  // What the dialog holds the moment it is put in the page, before anything could fill it later.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    Object.assign(window, { agreementTextAtOpen: seen });
+    new MutationObserver(() => {
+      const dialog = document.querySelector('dialog.consent-dialog');
+      if (dialog && seen.length === 0) seen.push(dialog.querySelector('.consent-body')?.textContent?.trim().length ?? 0);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The agreement's text held on its way keeps the app's own tiles live before the dialog opens.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const textAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/assets\/AgreementBody-[^/]*\.js$/, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await textAsked;
+  const tiles = page.locator('.gallery-tile');
+  await expect(tiles.nth(2)).toBeVisible();
+  await expect(page.locator('.launch-screen')).toHaveCount(0);
+  await page.evaluate(() => {
+    const taken: string[] = [];
+    Object.assign(window, { tilesTapped: taken });
+    window.addEventListener('pointerup', (event) => {
+      taken.push(event.target instanceof Element && event.target.closest('.gallery-tile') ? 'tile' : 'elsewhere');
+    }, true);
+  });
+  const box = (await tiles.nth(2).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.evaluate(() => (window as unknown as { tilesTapped: string[] }).tilesTapped)).toEqual(['elsewhere']);
+  const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+  await expect(dialog).toHaveCount(0);
+  release();
+  await expect(dialog).toBeVisible();
+  const textAtOpen = await page.evaluate(() => (window as unknown as { agreementTextAtOpen: number[] }).agreementTextAtOpen);
+  expect(textAtOpen).toHaveLength(1);
+  expect(textAtOpen[0]).toBeGreaterThan(0);
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toHaveCount(0);
+  // Answered, the gallery takes taps again.
+  await tiles.nth(2).tap();
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toBeVisible();
+});
+
 test('declining closes the app and stores nothing', async ({ page, appLog }) => {
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });

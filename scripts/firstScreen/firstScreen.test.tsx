@@ -105,14 +105,14 @@ describe('the first screen drawn by the page', () => {
     expect(tiles.map((t) => t.hasAttribute('data-pressed'))).toEqual(tiles.map((_, i) => i === 3));
     const launch = launchScreenOf(root);
     launch.hold();
-    expect(launch.release()).toEqual({ index: 3, picture: tiles[3]!.querySelector('img')!.src });
-    expect(launch.release()).toBeNull();
+    expect(launch.handOver()).toEqual({ index: 3, picture: tiles[3]!.querySelector('img')!.src });
+    expect(launch.handOver()).toBeNull();
   });
 
   it('hands the app no tap when none was taken', () => {
     const root = mount('/');
     root.querySelector<HTMLElement>('.first-screen')!.click();
-    expect(launchScreenOf(root).release()).toBeNull();
+    expect(launchScreenOf(root).handOver()).toBeNull();
   });
 
   it.each([

@@ -17,12 +17,18 @@ import { GalleryGrid } from '@/gallery/GalleryTile';
 import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources, type ThumbnailSources } from '@/gallery/photoImages';
 import { inlineScript } from './inlineScript';
 import { addFirstScreenPreloads, showFirstScreen } from './pageScripts';
-import { TAPPED_ATTRIBUTE } from '@/platform/browser/launchScreen';
+import {
+  APP_ROOT_ID,
+  FIRST_SCREEN_CLASS,
+  FIRST_SCREEN_TEMPLATE_ID,
+  FIRST_SCREEN_TILE_CLASS,
+  PRESSED_ATTRIBUTE,
+  TAPPED_ATTRIBUTE,
+  TILE_INDEX_ATTRIBUTE,
+} from '@/platform/launchScreenContract';
 
 /** Rows of a tall phone's first screen, two tiles each. */
 export const FIRST_SCREEN_TILES = 8;
-
-const TEMPLATE_ID = 'first-screen';
 
 export interface FirstScreenPreload {
   /** The addresses the app is on when it opens on its default screen. */
@@ -87,7 +93,7 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
   // The slot is the app's whenever the screen shows banners; a banner's box only where one can be chosen.
   const bannerBox = config.bannerAdUnits.length > 0 && settings.bannerPlacements.includes(BANNER_PLACEMENT);
   return (
-    <div className="first-screen" aria-hidden="true">
+    <div className={FIRST_SCREEN_CLASS} aria-hidden="true">
       <PageFrameView
         style={themeCssVars(frameTheme(settings, config.theme))}
         header={<AppBar />}
@@ -125,7 +131,7 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
 function DrawnTile(props: { image: ThumbnailSources; index: number }): ReactNode {
   const { image } = props;
   return (
-    <button type="button" className="first-screen-tile" tabIndex={-1} data-index={props.index}>
+    <button type="button" className={FIRST_SCREEN_TILE_CLASS} tabIndex={-1} {...{ [TILE_INDEX_ATTRIBUTE]: props.index }}>
       {/* In a picture element, so the renderer does not add a preload of its own for each image:
           the head asks for them, and only on the addresses that show them. */}
       <picture>
@@ -161,13 +167,15 @@ export function firstScreenBody(config: AppConfig, base: string): string | null 
   const snapshot = firstScreenSnapshot(config, base);
   if (!preload || !snapshot) return null;
   const script = inlineScript(showFirstScreen, {
-    templateId: TEMPLATE_ID,
-    rootId: 'root',
+    templateId: FIRST_SCREEN_TEMPLATE_ID,
+    rootId: APP_ROOT_ID,
     paths: preload.paths,
     // An app in a language of its own is laid out in that language's direction from the page's
     // <html>; only the sample follows the device.
     rightToLeft: config.language ? [] : rightToLeftCodes(),
+    indexAttribute: TILE_INDEX_ATTRIBUTE,
+    pressedAttribute: PRESSED_ATTRIBUTE,
     tappedAttribute: TAPPED_ATTRIBUTE,
   });
-  return `<template id="${TEMPLATE_ID}">${snapshot}</template><script>${script}</script>`;
+  return `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${snapshot}</template><script>${script}</script>`;
 }

@@ -37,6 +37,10 @@ export interface ShowScriptData {
   readonly paths: readonly string[];
   /** Language codes written right to left. */
   readonly rightToLeft: readonly string[];
+  /** A drawn tile's attribute with its position. */
+  readonly indexAttribute: string;
+  /** Set on the drawn tile tapped, to show it pressed. */
+  readonly pressedAttribute: string;
   /** The drawn screen's attribute that keeps the position of the first tile tapped. */
   readonly tappedAttribute: string;
 }
@@ -62,11 +66,11 @@ export function showFirstScreen(data: ShowScriptData): void {
     const screen = drawn.firstElementChild;
     if (screen && data.rightToLeft.indexOf(code.toLowerCase()) >= 0) screen.setAttribute('dir', 'rtl');
     screen?.addEventListener('click', (event) => {
-      const tile = event.target instanceof Element ? event.target.closest('[data-index]') : null;
-      const index = tile && tile.getAttribute('data-index');
+      const tile = event.target instanceof Element ? event.target.closest('[' + data.indexAttribute + ']') : null;
+      const index = tile && tile.getAttribute(data.indexAttribute);
       if (!tile || index === null || screen.hasAttribute(data.tappedAttribute)) return;
       screen.setAttribute(data.tappedAttribute, index);
-      tile.setAttribute('data-pressed', '');
+      tile.setAttribute(data.pressedAttribute, '');
     });
     root.appendChild(drawn);
   }

@@ -7,7 +7,7 @@ import { defaultTexts, type RuntimeTexts } from '@/model/texts';
 import * as definition from '@/model/sample/definition';
 import { createBrowserPlatform } from '@/platform/browser/createBrowserPlatform';
 import type { UncaughtCapture } from '@/platform/browser/uncaughtErrors';
-import type { LaunchScreen } from '@/platform/browser/launchScreen';
+import type { LaunchScreen } from '@/platform/launchScreen';
 
 export interface BootOptions {
   readonly uncaught: UncaughtCapture;

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { LaunchTap } from '@/platform/display';
+import type { LaunchTap } from '@/platform/launchScreen';
 import type { AppConfig, GalleryPhoto } from '@/model/config';
 import type { AppRuntime } from '@/shell/runtime';
 import { sampleBuildSettings } from '@/model/sample/settings';
@@ -47,7 +47,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function mount(
   photos: readonly GalleryPhoto[],
-  { launchScreenHeld = false, launchTap = null as ((tiles: HTMLButtonElement[]) => LaunchTap | null) | null } = {},
+  { launchScreenHeld = false, launchTap = null as ((tiles: HTMLButtonElement[], navigator: Navigator) => LaunchTap | null) | null } = {},
 ) {
   const settings = gallerySettings({ route: ROUTE, title: 'Wallpapers', photos });
   const config: AppConfig = appConfig({ activities: [activity(settings)], defaultRoute: ROUTE });
@@ -57,17 +57,20 @@ async function mount(
   const display = {
     ...fakePlatform().display,
     warmImage: (url: string) => void warmed.push(url),
-    holdsLaunchScreen: () => launchScreen.held,
-    releaseLaunchScreen: () => {
-      launchScreen.released += 1;
-      launchScreen.held = false;
-      return launchTap?.([...host.querySelectorAll<HTMLButtonElement>('.gallery-tile')]) ?? null;
-    },
   };
   const launchScreen = { held: launchScreenHeld, released: 0 };
+  const launchService = {
+    holds: () => launchScreen.held,
+    handOver: () => {
+      launchScreen.released += 1;
+      launchScreen.held = false;
+      return launchTap?.([...host.querySelectorAll<HTMLButtonElement>('.gallery-tile')], navigator) ?? null;
+    },
+    release: () => void (launchScreen.held = false),
+  };
   const host = document.createElement('div');
   document.body.append(host);
-  const platform = fakePlatform({ log, network, display });
+  const platform = fakePlatform({ log, network, display, launchScreen: launchService });
   const navigations: string[] = [];
   const router = new ActivityRouter({
     logUsageEvent: async (name, params) => (navigations.push(`${name} ${params.to}`), 0),
@@ -203,19 +206,19 @@ describe('gallery screen', () => {
       }
     });
 
-    it('is dropped while a dialog is in front of the grid', async () => {
-      const dialog = document.createElement('dialog');
+    // An overlay (a dialog, the drawer, an ad) takes the back requests while it is open.
+    it('is dropped while something is in front of the grid', async () => {
       const t = await mount(makePhotos(6), {
         launchScreenHeld: true,
-        launchTap: (tiles) => {
-          document.body.append(dialog);
-          dialog.showModal();
+        launchTap: (tiles, navigator) => {
+          navigator.interceptBack(() => undefined);
           return { index: 1, picture: pictureAt(1)(tiles) };
         },
       });
       for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
       await settle();
       expect(t.navigator.stack).toHaveLength(1);
+      expect(t.warmed).toEqual([]);
     });
   });
 });

@@ -4,7 +4,7 @@ import { type KeyboardEvent, useCallback, useContext, useEffect, useLayoutEffect
 import { flushSync } from 'react-dom';
 import type { GalleryPhoto, GallerySettings } from '@/model/config';
 import type { AssetManifest } from '@/model/assetPaths';
-import type { LaunchTap } from '@/platform/display';
+import type { LaunchTap } from '@/platform/launchScreen';
 import { PageFrame } from '@/shell/PageFrame';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
@@ -75,20 +75,20 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     let live = true;
     void cubit.load().then(() => {
       if (!live) return;
-      if (!platform.display.holdsLaunchScreen()) {
+      if (!platform.launchScreen.holds()) {
         flushSync(rerender);
         return;
       }
       setTimeout(() => {
         if (live) flushSync(rerender);
-        const tap = platform.display.releaseLaunchScreen();
+        const tap = platform.launchScreen.handOver();
         if (live && tap) honourLaunchTap.current(tap);
       }, 0);
     });
     return () => {
       live = false;
     };
-  }, [cubit, width, platform.display]);
+  }, [cubit, width, platform.launchScreen]);
 
   // Thumbnails that failed are tried again when they may be reachable: the network is back, the
   // app is back in front, a while has passed (a host down and back, the device never offline),
@@ -227,10 +227,10 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
         const tile = tileElements.current.get(tap.index);
         const photos = photosOf(cubit.getSnapshot());
         if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture) return;
-        if (tile.closest('[inert]') || tile.ownerDocument.querySelector('dialog[open], dialog.modal-dialog')) return;
+        if (page && !page.inFront()) return;
         openViewer(photos, tap.index);
       });
-  }, [cubit, consent, openViewer]);
+  }, [cubit, consent, openViewer, page]);
 
   let body: ReactNode;
   switch (state.kind) {

@@ -1,4 +1,5 @@
-// The screen the app draws on: its width, and the pictures it is about to draw.
+// The screen the app draws on: its width, and the pictures it is about to draw. (The page's
+// picture of the first screen is a service of its own: launchScreen.ts.)
 // Its functions are a React external store's subscribe and read, so they are declared detached.
 export interface Display {
   /** The viewport's width in CSS pixels. */
@@ -24,26 +25,6 @@ export interface Display {
    * browser's image cache after the element and its sources are gone.)
    */
   readonly showPicture: (url: string) => ShownPicture;
-  /**
-   * Whether the page's own picture of the first screen (drawn before the app's code ran) is
-   * still over the app.
-   */
-  readonly holdsLaunchScreen: () => boolean;
-  /**
-   * The app's first screen has drawn its content: the page's picture of it goes. Returns the tap
-   * the picture took on one of its tiles meanwhile, if any, for the screen to honour.
-   */
-  readonly releaseLaunchScreen: () => LaunchTap | null;
-}
-
-/**
- * A tap on a tile of the page's picture of the first screen, taken before the app could answer
- * it: the tile's position, and the address of the picture it showed there (a picture that has
- * since moved is not opened in its place).
- */
-export interface LaunchTap {
-  readonly index: number;
-  readonly picture: string;
 }
 
 export interface ShownPicture {

@@ -10,6 +10,7 @@ import type { PackagedFiles, TempFiles } from './files';
 import type { CryptoService, HttpClient } from './http';
 import type { AppControl, Clipboard, UrlLauncher } from './launcher';
 import type { HistoryPort } from './history';
+import type { LaunchScreen } from './launchScreen';
 import type { DevLog } from './log';
 import type { NetworkEvents } from './network';
 import type { OverlayBack } from './overlayBack';
@@ -38,6 +39,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly locales: Locales;
   readonly display: Display;
+  /** The page's picture of the first screen, over the app until the first screen takes over. */
+  readonly launchScreen: LaunchScreen;
   readonly store: StoreLauncher;
   readonly http: HttpClient;
   readonly crypto: CryptoService;

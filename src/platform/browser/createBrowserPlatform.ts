@@ -13,7 +13,7 @@ import { browserDisplay } from './display';
 import { fetchHttpClient, webCrypto } from './http';
 import { createBrowserErrorClient } from './errors';
 import type { UncaughtCapture } from './uncaughtErrors';
-import type { LaunchScreen } from './launchScreen';
+import type { LaunchScreen } from '@/platform/launchScreen';
 import { createAdsSdk, createConsentSdk, readAdsBehaviour } from './ads';
 import { createShareSheet } from './share';
 import { deferredFirebase, deferredFlurry, deferredWallpaper, loadOnce } from './deferredServices';
@@ -58,7 +58,8 @@ export function createBrowserPlatform(options: {
     device: browserDevice(),
     lifecycle: browserLifecycle(),
     locales: browserLocales(),
-    display: browserDisplay(options.launchScreen),
+    display: browserDisplay(),
+    launchScreen: options.launchScreen,
     store: createStoreLauncher(log),
     http: fetchHttpClient(),
     crypto: webCrypto(),

@@ -1,6 +1,5 @@
-// The browser window's size, the full-size pictures and the page's picture of the first screen.
+// The browser window's size and the full-size pictures.
 import type { Display, ShownPicture } from '@/platform/display';
-import type { LaunchScreen } from './launchScreen';
 import type { Pictures } from './pictures';
 import { loadOnce } from './deferredServices';
 import { whenPageLoaded } from './pageLoad';
@@ -33,7 +32,7 @@ function deferredPicture(url: string, pictures: () => Promise<Pictures>): ShownP
   };
 }
 
-export function browserDisplay(launchScreen: LaunchScreen): Display {
+export function browserDisplay(): Display {
   // Reading the window's width during a render forces a layout of the whole page in the
   // middle of building it, so the width is read when it changes and kept here.
   let width = window.innerWidth;
@@ -57,7 +56,5 @@ export function browserDisplay(launchScreen: LaunchScreen): Display {
     warmImage: (url) => void pictures().then((p) => p.warm(url), ignore),
     releaseWarmedImage: () => void pictures().then((p) => p.releaseWarm(), ignore),
     showPicture: (url) => deferredPicture(url, pictures),
-    holdsLaunchScreen: launchScreen.holds,
-    releaseLaunchScreen: launchScreen.release,
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryLog } from '@/platform/log';
 import { launchScreenOf } from './launchScreen';
 
 afterEach(() => {
@@ -43,5 +44,35 @@ describe('the page\'s picture of the first screen', () => {
     launch.hold();
     expect(launch.holds()).toBe(false);
     expect(document.querySelector('.launch-screen')).toBeNull();
+  });
+
+  describe('a tap the picture took', () => {
+    const tapped = () => {
+      document.body.innerHTML =
+        '<div id="root"><div class="first-screen" data-tapped="1">' +
+        '<button data-index="0"><img src="http://app.test/a.avif" alt=""></button>' +
+        '<button data-index="1"><img src="http://app.test/b.avif" alt=""></button></div></div>';
+      const log = createMemoryLog();
+      const launch = launchScreenOf(document.getElementById('root')!, log);
+      launch.hold();
+      return { launch, log };
+    };
+
+    it('is handed over once, to the screen that takes over', () => {
+      const { launch, log } = tapped();
+      expect(launch.handOver()).toEqual({ index: 1, picture: 'http://app.test/b.avif' });
+      expect(launch.handOver()).toBeNull();
+      launch.release();
+      expect(log.devLines).toEqual([]);
+      expect(document.querySelector('.launch-screen')).toBeNull();
+    });
+
+    it('is dropped and logged when the picture goes with no screen taking over', () => {
+      const { launch, log } = tapped();
+      launch.release();
+      expect(launch.handOver()).toBeNull();
+      expect(log.devLines).toHaveLength(1);
+      expect(log.devLines[0]).toMatch(/tile 1.*dropped/);
+    });
   });
 });

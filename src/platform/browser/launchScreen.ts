@@ -4,14 +4,10 @@
 // tasks of their own, and nothing half-built shows in between.
 //
 // The picture's tiles take a tap while the app's code is still on its way (the page's own script
-// marks the first one, see showFirstScreen); the app asks for it when it lets the picture go.
-import type { LaunchTap } from '@/platform/display';
-
-export interface LaunchScreen {
-  readonly holds: () => boolean;
-  /** Removes the picture and hands over the tap it took, if any; later calls do nothing. */
-  readonly release: () => LaunchTap | null;
-}
+// marks the first one, see showFirstScreen); the app asks for it when it takes over.
+import type { LaunchScreen, LaunchTap } from '@/platform/launchScreen';
+import { createConsoleLog, type DevLog } from '@/platform/log';
+import { FIRST_SCREEN_CLASS, LAUNCH_LAYER_CLASS, TAPPED_ATTRIBUTE, TILE_INDEX_ATTRIBUTE } from '@/platform/launchScreenContract';
 
 export interface HeldLaunchScreen extends LaunchScreen {
   /**
@@ -21,32 +17,35 @@ export interface HeldLaunchScreen extends LaunchScreen {
   readonly hold: () => void;
 }
 
-const LAYER_CLASS = 'launch-screen';
-/** Set by the page's script on the drawn screen: the position of the first tile tapped. */
-export const TAPPED_ATTRIBUTE = 'data-tapped';
-
-export function launchScreenOf(root: HTMLElement): HeldLaunchScreen {
-  const drawn = [...root.children].filter((child) => child.classList.contains('first-screen'));
+// The page's start makes the launch screen before the platform (and its log) exists; both write
+// the same console lines.
+export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog()): HeldLaunchScreen {
+  const drawn = [...root.children].filter((child) => child.classList.contains(FIRST_SCREEN_CLASS));
   let layer: HTMLElement | null = null;
   let released = drawn.length === 0;
+  const remove = (): LaunchTap | null => {
+    if (released) return null;
+    released = true;
+    const tap = tapOf(drawn);
+    if (layer) layer.remove();
+    else for (const element of drawn) element.remove();
+    return tap;
+  };
   return {
     holds: () => !released,
     hold() {
       if (released || layer) return;
       layer = root.ownerDocument.createElement('div');
-      layer.className = LAYER_CLASS;
+      layer.className = LAUNCH_LAYER_CLASS;
       // Out of the accessibility tree, but not inert: its tiles take taps.
       layer.setAttribute('aria-hidden', 'true');
       layer.append(...drawn);
       root.after(layer);
     },
+    handOver: remove,
     release() {
-      if (released) return null;
-      released = true;
-      const tap = tapOf(drawn);
-      if (layer) layer.remove();
-      else for (const element of drawn) element.remove();
-      return tap;
+      const tap = remove();
+      if (tap) log.dev(`The launch screen went before the app could answer its tap on tile ${tap.index}: the tap is dropped`);
     },
   };
 }
@@ -55,7 +54,7 @@ function tapOf(drawn: readonly Element[]): LaunchTap | null {
   for (const screen of drawn) {
     const mark = screen.getAttribute(TAPPED_ATTRIBUTE);
     if (mark === null || !/^\d+$/.test(mark)) continue;
-    const image = screen.querySelector(`[data-index="${mark}"] img`);
+    const image = screen.querySelector(`[${TILE_INDEX_ATTRIBUTE}="${mark}"] img`);
     if (image instanceof HTMLImageElement && image.src) return { index: Number(mark), picture: image.src };
   }
   return null;

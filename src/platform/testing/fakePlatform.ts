@@ -73,9 +73,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       releaseWarmedImage: () => undefined,
       // A picture on its way, as on a slow network: drawn never.
       showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<{ width: number; height: number }>(() => undefined), release: () => undefined }),
-      holdsLaunchScreen: () => false,
-      releaseLaunchScreen: () => null,
     },
+    // The page drew no picture of the first screen (as on a deep link).
+    launchScreen: { holds: () => false, handOver: () => null, release: () => undefined },
     store: { launch: reject('store.launch') },
     http: { get: reject('http.get') },
     crypto: { hmacSha1: reject('crypto.hmacSha1') },

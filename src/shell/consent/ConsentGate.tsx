@@ -1,5 +1,5 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
-import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { AgreementText } from '@/model/config';
 import type { UrlLauncher } from '@/platform/launcher';
 import { useRuntime, useTexts } from '@/shell/runtimeContext';
@@ -20,24 +20,55 @@ export const AGREEMENT_BODY_FAILED = defaultTexts.agreementFailed;
 /** The agreement's state, for what must wait until it has been answered. */
 export const ConsentContext = createContext<ConsentHolder | null>(null);
 
+type BodyComponent = ComponentType<{ body: string; launcher: UrlLauncher }>;
+
 export function ConsentGate(props: { children: ReactNode }): ReactNode {
   const { config, platform } = useRuntime();
   const dialogs = useDialogs();
   const holder = useOwned(() => new ConsentHolder(platform.prefs, config.agreement), [platform.prefs, config.agreement]);
   const holdUpdates = useUpdateHold();
+  const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
+  // Set in the same update that closes the dialog, so the pages take input (and the focus the
+  // closing dialog hands back) at once, not only once the answer has been stored.
+  const [accepted, setAccepted] = useState(false);
+  // A store that cannot be read asks nothing (the holder stays unknown): the app is not held
+  // behind a dialog that never comes.
+  const [unreadable, setUnreadable] = useState(false);
+  // Until the answer is known, nothing behind the dialog (or before it opens) takes a tap: a
+  // tile tapped then would open the viewer under the agreement.
+  const asking = config.agreement !== null && !accepted && !unreadable && state.kind !== 'ConsentSettled';
 
   useEffect(() => {
     let shown = false;
-    const react = (state: ConsentState) => {
-      if (state.kind !== 'ConsentRequired' || shown) return;
+    let live = true;
+    const react = (next: ConsentState) => {
+      if (next.kind !== 'ConsentRequired' || shown) return;
       shown = true;
       // The agreement is answered on the build that asked it.
       const release = holdUpdates();
+      const { agreement } = next;
+      // The dialog opens with its text in it: its buttons would otherwise answer a text not
+      // shown yet. Code that would not download shows the body's failure, with a retry.
+      void loadAgreementBody()
+        .then(
+          (module): BodyComponent => module.default,
+          (error: unknown): BodyComponent => {
+            platform.log.dev(`The agreement's code could not be loaded: ${String(error)}`);
+            return BodyUnavailable;
+          },
+        )
+        .then((Body) => (live ? ask(agreement, Body, release) : release()));
+    };
+    const ask = (agreement: AgreementText, Body: BodyComponent, release: () => void) => {
       const handle = dialogs.show<boolean>((close) => (
         <AgreementDialog
-          agreement={state.agreement}
+          agreement={agreement}
           launcher={platform.launcher}
-          onAccept={() => close(true)}
+          firstBody={Body}
+          onAccept={() => {
+            setAccepted(true);
+            close(true);
+          }}
           onDecline={() => platform.app.close()}
           onCancel={() => close(undefined)}
         />
@@ -53,16 +84,29 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
     };
     const stop = holder.subscribe(react);
     react(holder.state);
-    holder.start().catch((error: unknown) => platform.log.dev(`Reading the agreement answer failed: ${String(error)}`));
-    return stop;
+    holder.start().catch((error: unknown) => {
+      platform.log.dev(`Reading the agreement answer failed: ${String(error)}`);
+      if (live) setUnreadable(true);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [holder, dialogs, platform, holdUpdates]);
 
-  return <ConsentContext.Provider value={holder}>{props.children}</ConsentContext.Provider>;
+  return (
+    <ConsentContext.Provider value={holder}>
+      <div className="consent-gate" inert={asking}>
+        {props.children}
+      </div>
+    </ConsentContext.Provider>
+  );
 }
 
 function AgreementDialog(props: {
   agreement: AgreementText;
   launcher: UrlLauncher;
+  firstBody: BodyComponent;
   onAccept: () => void;
   onDecline: () => void;
   onCancel: () => void;
@@ -85,7 +129,7 @@ function AgreementDialog(props: {
         </>
       }
     >
-      <AgreementBodySlot agreement={agreement} launcher={launcher} />
+      <AgreementBodySlot agreement={agreement} launcher={launcher} firstBody={props.firstBody} />
     </ModalDialog>
   );
 }
@@ -95,7 +139,7 @@ function AgreementDialog(props: {
  * keeps DECLINE and ACCEPT. A retry asks for the code anew, since a lazy component keeps its
  * first failed load for good.
  */
-function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLauncher }): ReactNode {
+function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLauncher; firstBody: BodyComponent }): ReactNode {
   const { reportError, platform } = useRuntime();
   const { log } = platform;
   const [attempt, setAttempt] = useState(0);
@@ -103,16 +147,18 @@ function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLaunc
   // A new lazy component per attempt is the point: it drops the failed load. Code that would
   // not download is no fault of the app (the screens treat it alike): the body says so and
   // nothing is reported; a body that fails once it is there is a fault, and is.
+  // The first attempt shows the body already loaded, in the dialog's own first frame.
   const Body = useMemo(
     () =>
-      lazy(() =>
+      attempt === 0
+        ? props.firstBody
+        : lazy(() =>
         loadAgreementBody().catch((error: unknown) => {
           log.dev(`The agreement's code could not be loaded: ${String(error)}`);
           return { default: BodyUnavailable };
         }),
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `attempt` is the reason for a new component, not a value it reads
-    [attempt, log],
+    [attempt, log, props.firstBody],
   );
   return (
     <RetryBody.Provider value={retry}>

@@ -61,6 +61,7 @@ export function NavigatorView(props: {
             painted={i >= paintedFrom}
             released={released}
             publishTitle={publishTitle}
+            navigator={navigator}
           >
             {released ? null : renderEntry(entry, config, routes, screens)}
           </PageHost>
@@ -118,14 +119,18 @@ function PageHost(props: {
   /** Its screen is not in the page: it is built again when back reaches it. */
   released: boolean;
   publishTitle: (id: number, title: string | null) => void;
+  navigator: Navigator;
   children: ReactNode;
 }): ReactNode {
-  const { entry, isTop, canGoBack, painted, released, publishTitle } = props;
+  const { entry, isTop, canGoBack, painted, released, publishTitle, navigator } = props;
   const { reportError } = useRuntime();
   const texts = useTexts();
   const setTitle = useCallback((title: string | null) => publishTitle(entry.id, title), [publishTitle, entry.id]);
   useEffect(() => () => publishTitle(entry.id, null), [publishTitle, entry.id]);
-  const info = useMemo<PageInfo>(() => ({ entry, isTop, canGoBack, setTitle }), [entry, isTop, canGoBack, setTitle]);
+  const info = useMemo<PageInfo>(
+    () => ({ entry, isTop, canGoBack, setTitle, inFront: () => navigator.inFront(entry) }),
+    [entry, isTop, canGoBack, setTitle, navigator],
+  );
   const hostRef = useRef<HTMLDivElement | null>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   // The control of a released screen is gone for good, and held here it would keep the whole

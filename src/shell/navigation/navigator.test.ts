@@ -155,6 +155,21 @@ describe('Navigator', () => {
     expect(history.port.currentPath()).toBe('/a');
   });
 
+  it('says a page is in front only while it is the top one, nothing over it, in an open app', () => {
+    const { nav } = setup();
+    nav.start('/home', null);
+    const home = nav.top!;
+    expect(nav.inFront(home)).toBe(true);
+    const release = nav.interceptBack(() => undefined);
+    expect(nav.inFront(home)).toBe(false);
+    release();
+    expect(nav.inFront(home)).toBe(true);
+    nav.pushNamed('/a');
+    expect([nav.inFront(home), nav.inFront(nav.top!)]).toEqual([false, true]);
+    nav.markClosed();
+    expect(nav.inFront(nav.top!)).toBe(false);
+  });
+
   it('moves no more once the app has closed: late pushes, pops and browser backs are ignored', async () => {
     const { nav, history, names, closeApp } = setup();
     const pushes: string[] = [];

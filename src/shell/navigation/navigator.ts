@@ -67,6 +67,14 @@ export class Navigator {
     return this.#closed;
   }
 
+  /**
+   * Whether `entry` is the page shown with nothing over it: the top page, with no overlay (a
+   * dialog, the drawer, the platform's own views) taking back requests, in an app still open.
+   */
+  inFront(entry: NavEntry): boolean {
+    return !this.#closed && this.top === entry && this.#backInterceptors.length === 0;
+  }
+
   canPop(): boolean {
     return this.#stack.length > 1;
   }

@@ -5,6 +5,11 @@ export interface PageInfo {
   readonly entry: NavEntry;
   /** Only the top page is shown to assistive technology and takes input. */
   readonly isTop: boolean;
+  /**
+   * Whether the page is in front with nothing over it (no dialog, no drawer, no other page), at
+   * the moment of the call: for what the page answers later than the input that asked for it.
+   */
+  readonly inFront: () => boolean;
   /** There is a page below this one to go back to. */
   readonly canGoBack: boolean;
   /** Names the page in the document's title, over its route's title (null: the route's again). */

@@ -1,0 +1,29 @@
+// The page's own picture of the app's first screen, drawn before any of the app's code ran, and
+// the tap it may have taken meanwhile. The app's first screen lets it go once its own content is
+// drawn, and answers the tap as its own.
+
+/**
+ * A tap on a tile of the page's picture of the first screen, taken before the app could answer
+ * it: the tile's position, and the address of the picture it showed there (a picture that has
+ * since moved is not opened in its place).
+ */
+export interface LaunchTap {
+  readonly index: number;
+  readonly picture: string;
+}
+
+// Its functions are handed on detached (to a timer), so they are declared as such.
+export interface LaunchScreen {
+  /** Whether the picture is still over the app. */
+  readonly holds: () => boolean;
+  /**
+   * The first screen has drawn its content and takes over: the picture goes, and the tap it
+   * took, if any, is answered by the caller. Later calls (and calls after `release`) answer null.
+   */
+  readonly handOver: () => LaunchTap | null;
+  /**
+   * The picture goes with no screen to take over (it has been up too long, the app closed): a tap
+   * it took is dropped, and the developer log says so. Later calls do nothing.
+   */
+  readonly release: () => void;
+}

@@ -1,0 +1,22 @@
+// The names the built page and the app share for the page's picture of the first screen. The
+// build draws the picture and its inline script with them; the app's launch screen finds the
+// picture and the tap it took by them. A name changed on one side only would leave the picture
+// over the app, or a tap on it unanswered, with no error anywhere: so both sides import them
+// from here. The stylesheets (base.css, gallery.css) select the classes by these same names.
+
+/** The template the page carries the picture in, until its script puts it in the root. */
+export const FIRST_SCREEN_TEMPLATE_ID = 'first-screen';
+/** The app's container, where the picture is drawn and the app renders. */
+export const APP_ROOT_ID = 'root';
+/** The picture's own element, the root's child. */
+export const FIRST_SCREEN_CLASS = 'first-screen';
+/** The layer the app moves the picture to, over itself, while its own first screen is built. */
+export const LAUNCH_LAYER_CLASS = 'launch-screen';
+/** A tile of the picture. */
+export const FIRST_SCREEN_TILE_CLASS = 'first-screen-tile';
+/** A tile's position in the gallery, on the tile. */
+export const TILE_INDEX_ATTRIBUTE = 'data-index';
+/** On the tile the page's script took a tap on: it shows pressed. */
+export const PRESSED_ATTRIBUTE = 'data-pressed';
+/** On the picture's element: the position of the first tile tapped. */
+export const TAPPED_ATTRIBUTE = 'data-tapped';
