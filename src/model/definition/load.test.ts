@@ -10,7 +10,7 @@ import { checkDefinition, formatProblem } from '@/model/definitionCheck';
 import { materialIconName } from '@/model/iconTable';
 import { buildAppConfig } from '@/model/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';
-import { forbiddenKeyProblems, loadDefinition, navigationBarPaths, parseJson } from './load';
+import { forbiddenKeyProblems, loadDefinition, navigationBarPaths, parseJson, validateDocument } from './load';
 
 const root = join(import.meta.dirname, '../../..');
 const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
@@ -311,5 +311,15 @@ describe('keys that objects reserve', () => {
   it('finds each of them, however deep', () => {
     const doc = JSON.parse('{"a":[{"b":{"__proto__":1}}],"prototype":{"constructor":2}}') as unknown;
     expect(forbiddenKeyProblems(doc).map((p) => p.record).sort()).toEqual(['a[0].b.__proto__', 'prototype']);
+  });
+});
+
+describe('a document too large to build', () => {
+  it('is refused by the document\'s own validation, which the build runs, with the limit', () => {
+    const doc = sample();
+    doc.agreement = { title: 'Terms', body: 'A'.repeat(1_000_004) };
+    const result = validateDocument(doc);
+    expect(result.document).toBeNull();
+    expect(result.problems.map(formatProblem)).toEqual([expect.stringMatching(/^agreement\.body: found 1,000,004 characters; allowed at most 1,000,000/)]);
   });
 });

@@ -5,8 +5,10 @@ import * as v from 'valibot';
 import type { ActivitySettings, AppConfig, NavigationBarSettings } from '@/model/config';
 
 type ActivityKind = ActivitySettings['kind'];
-import type { BuildSettings } from '@/model/buildSettings';
-import { formatReport, isValidRoute, noActivityMessage, type DefinitionProblem } from '@/model/definitionCheck';
+import { readBuildSettings, type BuildSettings } from '@/model/buildSettings';
+import { limitProblems } from '@/model/buildLimits';
+import { withUnknownFontsAllowed } from '@/model/theme/fonts';
+import { activityPath, formatReport, isValidRoute, noActivityMessage, packagedFiles, type DefinitionProblem } from '@/model/definitionCheck';
 
 export { formatReport };
 import { assembleConfig } from './assemble';
@@ -179,7 +181,13 @@ export function validateDocument(raw: unknown): { document: DefinitionDocument; 
   const problems = parsed.success
     ? referenceProblems(raw)
     : [...schemaProblems(raw, parsed.issues), ...referenceProblems(raw), ...routeReferenceProblems(raw)];
-  return parsed.success && problems.length === 0 ? { document: parsed.output, problems: [] } : { document: null, problems };
+  if (!parsed.success || problems.length) return { document: null, problems };
+  // The build compiles the document in as it is, so a document too large to build stops here too,
+  // with the check's lines rather than the bundler's stack trace. Its sizes do not depend on the
+  // build settings.
+  const config = withUnknownFontsAllowed(() => assembleConfig(parsed.output, readBuildSettings({})));
+  const tooLarge = limitProblems(config, packagedFiles(config), activityPath);
+  return tooLarge.length ? { document: null, problems: tooLarge } : { document: parsed.output, problems: [] };
 }
 
 export function loadDefinition(raw: unknown, build: BuildSettings): LoadResult {
