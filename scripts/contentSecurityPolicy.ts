@@ -28,9 +28,11 @@ export function policyText(sources: PolicySources, scriptHashes: readonly string
   return [
     directive('default-src', "'self'"),
     directive('script-src', "'self'", ...scriptHashes, ...sources.scripts),
-    // The first screen's markup and the theme set custom properties in style attributes, and
-    // the crop UI's components bring their own style elements.
-    directive('style-src', "'self'", "'unsafe-inline'"),
+    // Stylesheets are the app's own files; style elements stay refused. The first screen's
+    // markup carries the theme's custom properties in style attributes, which it needs to be
+    // drawn in the app's colours (React's own style props go through the CSSOM and need nothing).
+    directive('style-src', "'self'"),
+    directive('style-src-attr', "'unsafe-inline'"),
     // The stylesheets inline the smallest font files.
     directive('font-src', "'self'", 'data:'),
     // Crops and decoded pictures are shown from blob addresses.
