@@ -7,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type * as FirstScreenPage from './scripts/firstScreen/firstScreenPage.ts';
 import type * as WebApp from './scripts/webApp.ts';
 import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
+import type * as PolicySources from './scripts/policySources.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { drawAppIcons } from './scripts/appIcons';
 import { packagedPages } from './scripts/packagedPages';
 import type * as DefinitionLoad from './src/model/definition/load.ts';
@@ -194,6 +196,17 @@ async function runtimePages(env: Readonly<Record<string, string>>): Promise<Read
   return module.runtimePagesOf(env);
 }
 
+/** The services and picture hosts of the app being built, for its content security policy. */
+async function policySources(env: Readonly<Record<string, string>>) {
+  const { module } = await runnerImport<typeof PolicySources>('./scripts/policySources.ts', {
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias },
+    plugins: [definitionPlugin],
+  });
+  return module.policySourcesFor(env);
+}
+
 /**
  * The offline cache: a Workbox worker of our own (src/serviceWorker/sw.ts) with the build's
  * precache list injected. The list is everything the app needs to start and to draw every
@@ -263,6 +276,7 @@ export default defineConfig({
     compileHints(['PhotoViewerScreen', 'pictures']),
     packagedPages(process.env.APP_PACKAGED_FILES, runtimePages),
     offlineCache(),
+    contentSecurityPolicy(policySources),
   ],
   resolve: { alias },
   // The error-reporting SDK's build flags: the app records no traces, so their code is left out.

@@ -109,7 +109,10 @@ test.describe('a hostile packaged page', () => {
 });
 
 test.describe('a hostile agreement body', () => {
-  test('leaves the app in place, and both buttons on screen and working, however long it is', async ({ page, appLog }) => {
+  test('leaves the app in place, and both buttons on screen and working, however long it is', async ({ page, appLog, allowConsoleErrors }) => {
+    // The body's style elements are refused by the page's policy while the body is cleaned; the
+    // browser says so on the console.
+    allowConsoleErrors(/^Applying inline style violates the following Content Security Policy directive 'style-src 'self''/);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
     await expect(dialog.getByText('Clause 30.', { exact: false })).toBeAttached();

@@ -19,6 +19,7 @@ import { withUnknownFontsAllowed } from '@/model/theme/fonts';
 import { fontProblems, textStyleUses, type FontCatalogue } from '@/model/theme/fontFaces';
 import { closestPaths, didYouMean, quoteList } from '@/model/definition/suggest';
 import { decodeAgreementBody } from './agreementBody';
+import { BUILD_LIMITS, limitProblems } from './buildLimits';
 
 export interface DefinitionProblem {
   /** The record at fault, in words a builder can find in the definition. */
@@ -507,10 +508,11 @@ function checkServices(config: AppConfig, report: (record: string, message: stri
       );
     }
   });
-  if (config.agreement && !decodesAsUtf8Base64(config.agreement.body)) {
+  // A body past the limit is told as such; decoding tens of megabytes would only stall the check.
+  if (config.agreement && config.agreement.body.length <= BUILD_LIMITS.agreementBodyChars && !decodesAsUtf8Base64(config.agreement.body)) {
     const body = config.agreement.body;
     report('agreement.body', `found ${show(body)}, which does not decode; allowed Base64 of UTF-8 HTML${/[^A-Za-z0-9+/=]/.test(body) ? ' (encode the HTML, e.g. with btoa or base64)' : ''}`);
-  }
+  }  for (const p of limitProblems(config, packagedFiles(config), activityPath)) report(p.record, p.message);
 }
 
 /** An app-bar action of a definition opens an activity; one whose route names none would be a dead button. */

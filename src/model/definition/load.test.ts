@@ -10,7 +10,7 @@ import { checkDefinition, formatProblem } from '@/model/definitionCheck';
 import { materialIconName } from '@/model/iconTable';
 import { buildAppConfig } from '@/model/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';
-import { loadDefinition, navigationBarPaths, parseJson } from './load';
+import { forbiddenKeyProblems, loadDefinition, navigationBarPaths, parseJson, validateDocument } from './load';
 
 const root = join(import.meta.dirname, '../../..');
 const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
@@ -287,5 +287,39 @@ describe('app-bar actions in the document', () => {
     const doc = withActions(['/about']);
     change(doc.activities[1].menuEntries[0] as Doc);
     expect(loadDefinition(doc, sampleBuildSettings)).toEqual({ ok: false, problems: [{ record: 'activities[1].menuEntries[0].label (gallery "Popular")', message }] });
+  });
+});
+
+describe('keys that objects reserve', () => {
+  // Written as text: an object literal's "__proto__" sets the prototype instead of a key.
+  const withText = (edit: (text: string) => string) => {
+    const result = loadDefinition(JSON.parse(edit(sampleText)), sampleBuildSettings);
+    return result.ok ? [] : result.problems.map(formatProblem);
+  };
+  const card = '"/dashboard_1699268049_cd2104c7a6": {';
+  it.each([
+    ['a card keyed "__proto__"', (t: string) => t.replace(card, `"__proto__": { "kind": "activity", "title": "x" }, ${card}`), 'activities[0].cards.__proto__ (gallery "Wallpapers"): found a field named "__proto__"'],
+    ['a field "constructor" at the top', (t: string) => t.replace('{', '{ "constructor": 1,'), 'constructor: found a field named "constructor"'],
+    ['a key "prototype" in a nested table', (t: string) => t.replace('"colorSchemes": {', '"colorSchemes": { "prototype": {},'), 'colorSchemes.prototype: found a field named "prototype"'],
+  ])('refuses %s by name, and alone', (_case, edit, line) => {
+    const found = withText(edit);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(line);
+    expect(found[0]).toContain('allowed any name but "__proto__", "constructor", "prototype"');
+  });
+
+  it('finds each of them, however deep', () => {
+    const doc = JSON.parse('{"a":[{"b":{"__proto__":1}}],"prototype":{"constructor":2}}') as unknown;
+    expect(forbiddenKeyProblems(doc).map((p) => p.record).sort()).toEqual(['a[0].b.__proto__', 'prototype']);
+  });
+});
+
+describe('a document too large to build', () => {
+  it('is refused by the document\'s own validation, which the build runs, with the limit', () => {
+    const doc = sample();
+    doc.agreement = { title: 'Terms', body: 'A'.repeat(1_000_004) };
+    const result = validateDocument(doc);
+    expect(result.document).toBeNull();
+    expect(result.problems.map(formatProblem)).toEqual([expect.stringMatching(/^agreement\.body: found 1,000,004 characters; allowed at most 1,000,000/)]);
   });
 });

@@ -5,8 +5,10 @@ import * as v from 'valibot';
 import type { ActivitySettings, AppConfig, NavigationBarSettings } from '@/model/config';
 
 type ActivityKind = ActivitySettings['kind'];
-import type { BuildSettings } from '@/model/buildSettings';
-import { formatReport, isValidRoute, noActivityMessage, type DefinitionProblem } from '@/model/definitionCheck';
+import { readBuildSettings, type BuildSettings } from '@/model/buildSettings';
+import { limitProblems } from '@/model/buildLimits';
+import { withUnknownFontsAllowed } from '@/model/theme/fonts';
+import { activityPath, formatReport, isValidRoute, noActivityMessage, packagedFiles, type DefinitionProblem } from '@/model/definitionCheck';
 
 export { formatReport };
 import { assembleConfig } from './assemble';
@@ -137,17 +139,55 @@ function routeReferenceProblems(doc: unknown): DefinitionProblem[] {
   return problems;
 }
 
+/**
+ * Names that an object's prototype machinery answers to. A table keyed by one of them is dropped
+ * or misread by the code that builds records from it (a card keyed "__proto__" vanished), so a
+ * field or a key of that name is refused wherever it stands.
+ */
+export const FORBIDDEN_KEYS = ['__proto__', 'constructor', 'prototype'] as const;
+
+export function forbiddenKeyProblems(doc: unknown): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  // Iterative, so a deeply nested document cannot exhaust the stack.
+  const pending: { value: unknown; keys: (string | number)[] }[] = [{ value: doc, keys: [] }];
+  while (pending.length) {
+    const { value, keys } = pending.pop()!;
+    if (Array.isArray(value)) {
+      // Pushed last first, so siblings are visited in document order.
+      for (let i = value.length - 1; i >= 0; i--) pending.push({ value: value[i], keys: [...keys, i] });
+    } else if (value !== null && typeof value === 'object') {
+      const found: DefinitionProblem[] = [];
+      for (const key of Object.keys(value).reverse()) {
+        const path = [...keys, key];
+        if ((FORBIDDEN_KEYS as readonly string[]).includes(key)) {
+          found.push(problem(doc, path, `found a field named "${key}"; allowed any name but ${quoteList(FORBIDDEN_KEYS)}, which JavaScript objects reserve`));
+        } else pending.push({ value: (value as Raw)[key], keys: path });
+      }
+      problems.push(...found.reverse());
+    }
+  }
+  return problems;
+}
+
 export type LoadResult =
   | { readonly ok: true; readonly document: DefinitionDocument; readonly config: AppConfig }
   | { readonly ok: false; readonly problems: readonly DefinitionProblem[] };
 
 /** Validates a parsed JSON document; the document is what the app compiles in. */
 export function validateDocument(raw: unknown): { document: DefinitionDocument; problems: [] } | { document: null; problems: DefinitionProblem[] } {
+  const forbidden = forbiddenKeyProblems(raw);
+  if (forbidden.length) return { document: null, problems: forbidden };
   const parsed = v.safeParse(definitionSchema, raw, { abortEarly: false });
   const problems = parsed.success
     ? referenceProblems(raw)
     : [...schemaProblems(raw, parsed.issues), ...referenceProblems(raw), ...routeReferenceProblems(raw)];
-  return parsed.success && problems.length === 0 ? { document: parsed.output, problems: [] } : { document: null, problems };
+  if (!parsed.success || problems.length) return { document: null, problems };
+  // The build compiles the document in as it is, so a document too large to build stops here too,
+  // with the check's lines rather than the bundler's stack trace. Its sizes do not depend on the
+  // build settings.
+  const config = withUnknownFontsAllowed(() => assembleConfig(parsed.output, readBuildSettings({})));
+  const tooLarge = limitProblems(config, packagedFiles(config), activityPath);
+  return tooLarge.length ? { document: null, problems: tooLarge } : { document: parsed.output, problems: [] };
 }
 
 export function loadDefinition(raw: unknown, build: BuildSettings): LoadResult {
