@@ -10,7 +10,7 @@ import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
 import type * as PolicySources from './scripts/policySources.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { drawAppIcons } from './scripts/appIcons';
-import { packagedPages } from './scripts/packagedPages';
+import { packagedPages, type PackagedPagesApi } from './scripts/packagedPages';
 import type * as DefinitionLoad from './src/model/definition/load.ts';
 import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths';
 
@@ -260,6 +260,8 @@ function offlineCache(): Plugin[] {
   });
 }
 
+const pagesStep = packagedPages(process.env.APP_PACKAGED_FILES, runtimePages);
+
 export default defineConfig({
   plugins: [
     definitionPlugin,
@@ -274,9 +276,9 @@ export default defineConfig({
     webAppIdentity(),
     startChunks(),
     compileHints(['PhotoViewerScreen', 'pictures']),
-    packagedPages(process.env.APP_PACKAGED_FILES, runtimePages),
+    pagesStep,
     offlineCache(),
-    contentSecurityPolicy(policySources),
+    contentSecurityPolicy(policySources, () => (pagesStep.api as PackagedPagesApi).pages()),
   ],
   resolve: { alias },
   // The error-reporting SDK's build flags: the app records no traces, so their code is left out.

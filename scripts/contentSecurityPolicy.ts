@@ -31,17 +31,20 @@ export function policyText(sources: PolicySources, scriptHashes: readonly string
     // Stylesheets are the app's own files; style elements stay refused. The first screen's
     // markup carries the theme's custom properties in style attributes, which it needs to be
     // drawn in the app's colours (React's own style props go through the CSSOM and need nothing).
-    directive('style-src', "'self'"),
-    directive('style-src-attr', "'unsafe-inline'"),
+    // Packaged pages are given to their frame as documents the app makes (so that they show
+    // offline), and such a document keeps this page's policy: the stylesheets it brings inline
+    // and the style attributes of the first screen's markup need inline styles. Styles run no
+    // script; scripts stay held to the hashes.
+    directive('style-src', "'self'", "'unsafe-inline'"),
     // The stylesheets inline the smallest font files.
     directive('font-src', "'self'", 'data:'),
     // Crops and decoded pictures are shown from blob addresses.
     directive('img-src', "'self'", 'data:', 'blob:', ...sources.images),
     directive('connect-src', "'self'", ...sources.connect),
     directive('worker-src', "'self'"),
-    // Only the app's own packaged pages are framed; the web view narrows this to the packaged
-    // folder once it knows the page's origin.
-    directive('frame-src', "'self'"),
+    // Only the app's own packaged pages are framed, as documents the app makes from them; the
+    // web view narrows this to the packaged folder once it knows the page's origin.
+    directive('frame-src', "'self'", 'blob:'),
     directive('object-src', "'none'"),
     directive('base-uri', "'none'"),
     directive('form-action', "'none'"),
@@ -55,7 +58,11 @@ const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(
  * page's transforms, so the hashes are those of the page as it ships. The dev server's page is
  * left alone: its client injects scripts and styles of its own.
  */
-export function contentSecurityPolicy(load: (env: Readonly<Record<string, string>>) => Promise<PolicySources>): Plugin {
+export function contentSecurityPolicy(
+  load: (env: Readonly<Record<string, string>>) => Promise<PolicySources>,
+  /** The packaged pages as they ship: they run under this policy too, framed as the app's documents. */
+  packagedPages: () => Promise<readonly string[]> = () => Promise.resolve([]),
+): Plugin {
   let env: Readonly<Record<string, string>> = {};
   return {
     name: 'content-security-policy',
@@ -67,7 +74,8 @@ export function contentSecurityPolicy(load: (env: Readonly<Record<string, string
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const policy = policyText(await load(env), inlineScriptHashes(html));
+        const pageHashes = (await packagedPages()).flatMap(inlineScriptHashes);
+        const policy = policyText(await load(env), [...new Set([...inlineScriptHashes(html), ...pageHashes])]);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('The page has no <meta charset> to write its content security policy after.');

@@ -26,6 +26,10 @@ function packagedFiles(root: string): Map<string, string> {
 
 const isPage = (path: string) => /\.html?$/i.test(path);
 
+export interface PackagedPagesApi {
+  pages(): Promise<string[]>;
+}
+
 /**
  * `runtimePages` gives the runtime's own pages (the web view's error page), written for the app
  * being built; they take the place of any file of the same path.
@@ -38,23 +42,34 @@ export function packagedPages(
   let env: Readonly<Record<string, string>> = {};
   const extra = extraFolder ? resolve(extraFolder) : null;
   const sources = () => new Map([...packagedFiles(publicDir), ...(extra ? packagedFiles(extra) : [])]);
+  /** Every file this step writes into the build, pages as they ship. */
+  const built = async (): Promise<[string, string | Buffer][]> => {
+    const own = await runtimePages(env);
+    const files: [string, string | Buffer][] = [...own].map(([path, html]) => [path, withLinkCatcher(html)]);
+    for (const [path, file] of sources()) {
+      if (own.has(path)) continue;
+      const fromExtra = extra !== null && file.startsWith(extra + sep);
+      if (!isPage(path) && !fromExtra) continue;
+      const bytes = readFileSync(file);
+      files.push([path, isPage(path) ? withLinkCatcher(bytes.toString('utf8')) : bytes]);
+    }
+    return files;
+  };
   return {
     name: 'packaged-pages',
+    api: {
+      /** The packaged pages as they ship, for the page's policy to allow their scripts. */
+      async pages(): Promise<string[]> {
+        return (await built()).flatMap(([path, source]) => (isPage(path) && typeof source === 'string' ? [source] : []));
+      },
+    } satisfies PackagedPagesApi,
     configResolved(config) {
       publicDir = config.publicDir;
       env = config.env as Record<string, string>;
     },
     // Written over the copies of public/, before the offline cache lists the build's files.
     async generateBundle() {
-      const own = await runtimePages(env);
-      for (const [path, html] of own) this.emitFile({ type: 'asset', fileName: path, source: withLinkCatcher(html) });
-      for (const [path, file] of sources()) {
-        if (own.has(path)) continue;
-        const fromExtra = extra !== null && file.startsWith(extra + sep);
-        if (!isPage(path) && !fromExtra) continue;
-        const bytes = readFileSync(file);
-        this.emitFile({ type: 'asset', fileName: path, source: isPage(path) ? withLinkCatcher(bytes.toString('utf8')) : bytes });
-      }
+      for (const [path, source] of await built()) this.emitFile({ type: 'asset', fileName: path, source });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

@@ -282,6 +282,27 @@ describe('the definition check', () => {
     ]);
   });
 
+  it('warns of values that change nothing on screen: a picture\'s own scale, contact and header items', () => {
+    const contact = contactSettings({ route: '/contact_1000000000_0000000000', entryList: [{}], buttonRow: [{}, {}] });
+    const problems = checkDefinition(
+      valid((p) => ({
+        activities: [
+          activity({ ...p.gallery, photos: [{ image: { kind: 'network', url: 'https://x.example/a.jpg', scale: 2 }, title: 'a' }] }, { [D]: activityCard(p.gallery) }),
+          activity(p.page),
+          activity({ ...p.dash, headerRow: { items: [{}], direction: 'horizontal', alignment: 'start' } }, { [LINK]: linkCard('https://x.example/') }),
+          activity(contact),
+        ],
+      })),
+    );
+    expect(problems.filter((q) => q.severity === 'warning').map((q) => q.record.replace(/^activities\[(\d)\] \([^)]*\)/, '$1'))).toEqual([
+      '0.photos[0].image.scale',
+      '2.headerRow.items',
+      '3.entryList',
+      '3.buttonRow',
+    ]);
+    expect(problems.filter((q) => q.severity !== 'warning')).toEqual([]);
+  });
+
   it('prints a rejected definition as one line per problem, then the count', () => {
     const problems = [
       { record: 'a', message: 'found 1' },

@@ -220,7 +220,11 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
     if (problem) report(record, problem);
   };
   const checkImage = (image: ImageRef | null, record: string) => {
-    if (image?.kind === 'network') checkAddress(image.url, `${record}.url`);
+    if (image?.kind !== 'network') return;
+    checkAddress(image.url, `${record}.url`);
+    // Every picture is scaled to its box (a tile, the viewer's page, a card), so its own pixel
+    // density changes nothing on screen.
+    if (image.scale !== 1) warn(`${record}.scale`, `found ${image.scale}, which changes nothing: every picture is scaled to its box; allowed as it is (leave it out)`);
   };
   const routes = config.activities.map((a) => a.settings.route);
   // A malformed route is reported once; what hangs from it (its files, references spelt the
@@ -335,7 +339,15 @@ export function checkDefinition(config: AppConfig, options: CheckOptions = {}): 
       if (settings.photos.length === 0) warn(`${path}.photos`, 'found no photos, so the gallery shows only "No pictures found"; allowed as it is (add photos for a grid)');
     }
     if (settings.kind === 'dashboard' && settings.tiles.length === 0) warn(`${path}.tiles`, 'found no tiles, so the dashboard is empty; allowed as it is (add card references for tiles)');
-    if (settings.kind === 'contact') checkImage(settings.headerImage, `${path}.headerImage`);
+    if (settings.kind === 'contact') {
+      checkImage(settings.headerImage, `${path}.headerImage`);
+      // Their items' form and what a tap on one does are not settled: nothing draws them yet.
+      if (settings.entryList.length) warn(`${path}.entryList`, `found ${settings.entryList.length} item(s), which the contact page does not draw; allowed as it is (leave it empty)`);
+      if (settings.buttonRow.length) warn(`${path}.buttonRow`, `found ${settings.buttonRow.length} item(s), which the contact page does not draw; allowed as it is (leave it empty)`);
+    }
+    if (settings.kind === 'dashboard' && settings.headerRow?.items.length) {
+      warn(`${path}.headerRow.items`, `found ${settings.headerRow.items.length} item(s), which the dashboard does not draw; allowed as it is (leave it empty)`);
+    }
     if (settings.kind === 'about') {
       // A link on the hub (written "/…", put behind the hub's address) is as good as that
       // setting, which is checked where it is set.
