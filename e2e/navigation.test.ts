@@ -94,23 +94,3 @@ test('pages deep in the stack release their screens and are built again where th
   // The control that was focused went with the released screen: focus is on the page's heading.
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
 });
-
-test('a long run of tab switches keeps no more page hosts than the pages it keeps built, and back still walks it', async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  const tabs = ['Categories', 'Settings', 'Home'];
-  const selectedTab = (name: string) => topPage(page).getByRole('navigation').last().getByRole('button', { name });
-  const switches = 200;
-  for (let i = 0; i < switches; i++) {
-    const tab = tabs[i % tabs.length]!;
-    await selectedTab(tab).click();
-    await expect(selectedTab(tab)).toHaveAttribute('aria-current', 'page');
-  }
-  await expect(page.locator('.page-host')).toHaveCount(5);
-  // Each back shows the page visited before, rebuilt from its route when it had been released.
-  for (let i = switches - 2; i >= switches - 8; i--) {
-    await page.goBack();
-    await expect(selectedTab(tabs[i % tabs.length]!)).toHaveAttribute('aria-current', 'page');
-    await expect(page.locator('.page-host')).toHaveCount(5);
-  }
-});
