@@ -32,6 +32,10 @@ const SCROLL_FRAMES = 300;
 const SETTLE_MS = 3000;
 /** Tab switches after which the heap is read, the second against the first. */
 const TAB_SWITCHES = [10, 200];
+/** Viewer cycles after which the page's DOM and heap are read, the second against the first. */
+const VIEWER_CYCLES = [5, 50];
+/** The pages from the top that keep their screens (and host elements) built. */
+const MOUNTED_PAGES = 5;
 const FLOOR_DIR = join(OUT_DIR, 'bench-floor');
 const VIEWPORT = { width: 412, height: 915 };
 const DPR = 2.625;
@@ -376,30 +380,52 @@ async function allTileSources(page) {
 }
 
 /** The JS heap after each count of bottom-bar tab switches in TAB_SWITCHES, after a collection. */
+/**
+ * What the page holds once the garbage collector has run: the JS heap, and the DOM nodes alive
+ * in it, in the document or detached. Console lines the bench's own DevTools connection keeps
+ * are let go first: they are the bench's, not the app's.
+ */
+async function heldByPage(page, cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
+
+/**
+ * The page's heap and its page hosts after 10 and 200 bottom-bar tab switches. Every switch
+ * pushes a page (back walks them all), so the stack is 201 deep at the end. Waits go through
+ * functions, never element handles, which would hold the elements they found.
+ */
 async function tabSwitchHeap(browser, base) {
   const { page, context, cdp } = await newPage(browser, base);
   await page.goto('/');
-  await page.waitForSelector('button.gallery-tile');
+  await page.waitForFunction(() => !!document.querySelector('button.gallery-tile'));
   await cdp.send('Performance.enable');
-  const heapNow = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  };
   const tabs = ['Categories', 'Settings', 'Home'];
-  const heaps = {};
+  const out = {};
   let done = 0;
   for (const target of TAB_SWITCHES) {
     for (; done < target; done++) {
       const bar = page.locator('.page-host[data-top="true"] section.page-frame').getByRole('navigation').last();
-      await bar.getByRole('button', { name: tabs[done % tabs.length] }).click();
-      await page.waitForFunction((n) => document.querySelectorAll('.page-host').length === n, done + 2);
+      const tab = tabs[done % tabs.length];
+      await bar.getByRole('button', { name: tab }).click();
+      await page.waitForFunction(
+        (name) => document.querySelector(`.page-host[data-top="true"] nav button[aria-current="page"]`)?.textContent?.includes(name),
+        tab,
+      );
     }
     await page.waitForTimeout(500);
-    heaps[target] = await heapNow();
-    heaps[`dom${target}`] = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const held = await heldByPage(page, cdp);
+    out[target] = held.heap;
+    out[`nodes${target}`] = held.nodes;
+    out[`hosts${target}`] = await page.evaluate(() => document.querySelectorAll('.page-host').length);
   }
   await context.close();
-  return heaps;
+  return out;
 }
 
 const shownScript = (startSelector) =>
@@ -572,37 +598,41 @@ async function firstTap(browser, base, path, point, control, { repeat = false, a
 }
 
 /**
- * The renderer's memory after the viewer has been opened and closed once, and after `cycles`
- * times, each time on another of the first tiles, waiting for the full-size picture; read after
- * the renderer has settled and a garbage collection, each time.
+ * The viewer opened on one of the first tiles, paged once inside it (the arrow key), and closed by
+ * back, 50 times; after 5 and after 50 cycles, the page's DOM nodes and heap (`heldByPage`) and
+ * the renderer's memory, read once the renderer has settled.
  */
-async function viewerCycles(browser, base, path, cycles = 20) {
+async function viewerCycles(browser, base, path) {
   const { page, context, cdp } = await newPage(browser, base);
   await page.goto(path);
-  await page.waitForSelector('button.gallery-tile');
+  await page.waitForFunction(() => !!document.querySelector('button.gallery-tile'));
+  await cdp.send('Performance.enable');
   await page.waitForTimeout(2500);
-  const after = [];
-  for (let i = 0; i < cycles; i++) {
-    const tile = `.gallery-tile[data-hero-tag="${i % 6}"]`;
-    const timing = page.evaluate(shownScript, tile);
+  const after = {};
+  const last = VIEWER_CYCLES[VIEWER_CYCLES.length - 1];
+  for (let i = 1; i <= last; i++) {
+    const tile = `.gallery-tile[data-hero-tag="${(i - 1) % 6}"]`;
     await page.tap(tile);
-    await timing;
+    await page.waitForFunction(() => !!document.querySelector('.pswp__item:not([aria-hidden="true"]) .pswp__img[data-drawn]'), null, { timeout: 30_000 });
     await page.waitForTimeout(400);
+    const before = await page.evaluate(() => document.querySelector('.photo-viewer h1')?.textContent ?? '');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((was) => (document.querySelector('.photo-viewer h1')?.textContent ?? '') !== was, before);
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => !document.querySelector('.pswp'), null, { timeout: 30_000 });
     await page.waitForTimeout(600);
-    // What the page still holds, as the tab-switch row reads its heap: garbage not yet
-    // collected is no growth, and neither is what the renderer frees by itself within seconds of
-    // the viewer's closing (read at once, the same cycle read anywhere from 63 to 98 MB; read 3 s
-    // later, 62 to 67 MB in every run). A cache that keeps what it was given still reads as growth.
-    if (i === 0 || i === cycles - 1) {
+    // What the page still holds: garbage not yet collected is no growth, and neither is what
+    // the renderer frees by itself within seconds of the viewer's closing (the pager lets its
+    // placeholders go a second after a picture is drawn). A cache that keeps what it was given
+    // still reads as growth.
+    if (VIEWER_CYCLES.includes(i)) {
       await page.waitForTimeout(SETTLE_MS);
-      await cdp.send('HeapProfiler.collectGarbage');
-      after.push(await rendererMemory(cdp));
+      const held = await heldByPage(page, cdp);
+      after[i] = { ...held, renderer: await rendererMemory(cdp) };
     }
   }
   await context.close();
-  return { first: after[0], last: after[1], cycles };
+  return after;
 }
 
 async function main() {
@@ -708,6 +738,9 @@ async function main() {
     results['main chunk'] = chunk;
     const m = (runs, key) => median(runs.map((r) => (key ? r[key] : r)));
     const kb = (b) => `${round(b / 1024)} KB`;
+    /** The range of a figure over its runs, as `show` prints it. */
+    const spread = (runs, key, show) => (runs.length ? `${show(Math.min(...runs.map((r) => r[key])))}–${show(Math.max(...runs.map((r) => r[key])))}` : 'NaN');
+    const cycleAt = (i) => appCycles.map((r) => r[VIEWER_CYCLES[i]]);
     const mb = (b) => `${round(b / 1024 / 1024)} MB`;
     const rows = [
       ['Cold start to first tiles painted (LCP)', `${round(m(appStart, 'lcp'))} ms`, `${round(m(floorStart, 'lcp'))} ms`, m(appStart, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
@@ -732,13 +765,17 @@ async function main() {
       ['Main chunk (brotli): the entry script and the modules it preloads', kb(chunk.bytes), '—', null, '≤ 90 KB'],
       ['Decoded image memory after scrolling all tiles', mb(m(appScroll, 'decoded')), mb(m(floorScroll, 'decoded')), m(appScroll, 'decoded') / m(floorScroll, 'decoded'), '≤ 1.2×'],
       ['Renderer memory after scrolling all tiles', mb(m(appScroll, 'renderer')), mb(m(floorScroll, 'renderer')), m(appScroll, 'renderer') / m(floorScroll, 'renderer'), '—'],
-      [
-        'Renderer memory after 20 viewer open/close cycles',
-        mb(m(appCycles, 'last')),
-        `${mb(m(appCycles, 'first'))} (after the first)`,
-        m(appCycles, 'last') / m(appCycles, 'first'),
-        '≤ 1.3×',
-      ],
+      ...[
+        { key: 'nodes', what: 'DOM nodes alive (in the document or detached)', show: (/** @type {number} */ v) => String(Math.round(v)) },
+        { key: 'heap', what: 'JS heap', show: mb },
+        { key: 'renderer', what: 'Renderer memory', show: mb },
+      ].map(({ key, what, show }) => [
+        `Viewer, ${what} after ${VIEWER_CYCLES[1]} open/page/close cycles`,
+        `${show(m(cycleAt(1), key))} (${spread(cycleAt(1), key, show)})`,
+        `${show(m(cycleAt(0), key))} after ${VIEWER_CYCLES[0]} (${spread(cycleAt(0), key, show)})`,
+        m(cycleAt(1), key) / m(cycleAt(0), key),
+        key === 'renderer' ? '≤ 1.3×' : '≤ 1.1×',
+      ]),
       ['Scroll frame time, median', `${round(m(appScroll, 'frameP50'))} ms`, `${round(m(floorScroll, 'frameP50'))} ms`, m(appScroll, 'frameP50') / m(floorScroll, 'frameP50'), '—'],
       ['Scroll frame time, 95th percentile', `${round(m(appScroll, 'frameP95'))} ms`, `${round(m(floorScroll, 'frameP95'))} ms`, m(appScroll, 'frameP95') / m(floorScroll, 'frameP95'), '—'],
       ['JS heap after scrolling', mb(m(appScroll, 'heap')), mb(m(floorScroll, 'heap')), null, '—'],
@@ -751,7 +788,9 @@ async function main() {
         [`Gallery of ${n}: DOM elements after start / after scrolling`, `${m(start, 'domNodes')} / ${m(scroll, 'domNodes')}`, `${m(appStart, 'domNodes')} (108 pictures, at start)`, m(start, 'domNodes') / m(appStart, 'domNodes'), '≤ 1.5× at 10,000'],
         [`Gallery of ${n}: cold start to first tiles painted (LCP) / answering a tap`, `${round(m(start, 'lcp'))} / ${round(m(start, 'ready'))} ms`, `${round(m(floorStart, 'lcp'))} ms (its LCP)`, m(start, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
       ]),
-      [`JS heap after ${TAB_SWITCHES[1]} tab switches (DOM elements)`, `${mb(m(tabHeaps, TAB_SWITCHES[1]))} (${m(tabHeaps, `dom${TAB_SWITCHES[1]}`)})`, `${mb(m(tabHeaps, TAB_SWITCHES[0]))} (${m(tabHeaps, `dom${TAB_SWITCHES[0]}`)}) after ${TAB_SWITCHES[0]}`, m(tabHeaps, TAB_SWITCHES[1]) / m(tabHeaps, TAB_SWITCHES[0]), '≤ 1.5×'],
+      [`Tab switches: page hosts after ${TAB_SWITCHES[1]} (stack ${TAB_SWITCHES[1] + 1} deep)`, `${m(tabHeaps, `hosts${TAB_SWITCHES[1]}`)} (${spread(tabHeaps, `hosts${TAB_SWITCHES[1]}`, String)})`, `${m(tabHeaps, `hosts${TAB_SWITCHES[0]}`)} after ${TAB_SWITCHES[0]}`, null, `≤ ${MOUNTED_PAGES} (the pages kept built)`],
+      [`Tab switches: JS heap after ${TAB_SWITCHES[1]}`, `${mb(m(tabHeaps, TAB_SWITCHES[1]))} (${spread(tabHeaps, TAB_SWITCHES[1], mb)})`, `${mb(m(tabHeaps, TAB_SWITCHES[0]))} after ${TAB_SWITCHES[0]} (${spread(tabHeaps, TAB_SWITCHES[0], mb)})`, m(tabHeaps, TAB_SWITCHES[1]) / m(tabHeaps, TAB_SWITCHES[0]), '≤ 1.1×'],
+      [`Tab switches: DOM nodes alive after ${TAB_SWITCHES[1]}`, `${m(tabHeaps, `nodes${TAB_SWITCHES[1]}`)} (${spread(tabHeaps, `nodes${TAB_SWITCHES[1]}`, String)})`, `${m(tabHeaps, `nodes${TAB_SWITCHES[0]}`)} after ${TAB_SWITCHES[0]}`, m(tabHeaps, `nodes${TAB_SWITCHES[1]}`) / m(tabHeaps, `nodes${TAB_SWITCHES[0]}`), '≤ 1.1×'],
       ['Tap on a tile to full-size picture shown', `${round(m(appViewer))} ms`, `${round(m(floorViewer))} ms`, m(appViewer) / m(floorViewer), '≤ 1.2×'],
     ];
     const out = appCrops[0] ?? { width: 0, height: 0 };
@@ -762,6 +801,7 @@ async function main() {
     }
     if (appCrops.length) console.log(`\nCrop output: ${out.width}x${out.height} JPEG, ${kb(median(appCrops.map((c) => c.size)))} (frame ${rect.width}x${rect.height} of the ${CROP_SOURCE.width}x${CROP_SOURCE.height} source).`);
     console.log('Decoded image memory is estimated as 4 bytes per pixel of every distinct picture the page holds loaded, at the file\'s own pixel size.');
+    console.log('DOM nodes and JS heap are the browser\'s own counts (Performance.getMetrics) after two garbage collections a frame apart, with the bench\'s retained console lines let go; a tab switch pushes a page, and only the top pages keep a host.');
     console.log('Renderer memory is the private footprint plus the discardable memory (decoded pictures) of the page\'s renderer process, from a memory-infra dump.');
     mkdirSync(join(root, 'bench/results'), { recursive: true });
     writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, results }, null, 2));

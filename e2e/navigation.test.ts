@@ -77,15 +77,15 @@ test('pages deep in the stack release their screens and are built again where th
   const tabs = ['Categories', 'Settings', 'Home', 'Categories', 'Settings'];
   for (const [i, tab] of tabs.entries()) {
     await topPage(page).getByRole('navigation').last().getByRole('button', { name: tab }).click();
-    await expect(page.locator('.page-host')).toHaveCount(i + 2);
+    await expect(page.locator('.page-host')).toHaveCount(Math.min(i + 2, 5));
   }
   const hosts = page.locator('.page-host');
-  // Six pages: the first is beyond the top five and holds nothing; the rest keep their screens.
-  await expect(hosts.first()).toBeEmpty();
-  await expect(hosts.nth(1).locator('section.page-frame')).toHaveCount(1);
+  // Six pages: the first is beyond the top five and has no host at all; the rest keep their screens.
+  await expect(hosts.first().locator('section.page-frame')).toHaveCount(1);
+  await expect(page).toHaveURL(/dashboard/);
   for (let depth = 6; depth > 1; depth--) {
     await page.goBack();
-    await expect(hosts).toHaveCount(depth - 1);
+    await expect(hosts).toHaveCount(Math.min(depth - 1, 5));
   }
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Gallery page');
   const rebuilt = topPage(page).locator('.gallery-scroll');

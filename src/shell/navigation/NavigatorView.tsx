@@ -1,7 +1,8 @@
 // Renders the stack. Pages below the top stay mounted with their state, but are hidden and
 // inert; a non-opaque page keeps the one below painted so it can fly in over it. Activity pages
-// deeper than the top few release their screens: an activity is rebuilt from its route and
-// what its page remembers (scroll offsets), so a long run of tab switches keeps a bounded page.
+// deeper than the top few are released whole, host element and all: an activity is rebuilt from
+// its route and what its page remembers (scroll offsets), so a long run of tab switches keeps
+// only its stack's plain records, and the page holds a bounded number of hosts.
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Activity, AppConfig } from '@/model/config';
 import { screenSettings } from '@/model/config';
@@ -50,31 +51,25 @@ export function NavigatorView(props: {
   while (paintedFrom > 0 && !stack[paintedFrom]!.opaque) paintedFrom--;
   return (
     <div className="navigator">
-      {stack.map((entry, i) => {
-        const released = isReleased(entry, stack.length - 1 - i);
-        return (
+      {stack.map((entry, i) =>
+        isReleased(entry, stack.length - 1 - i) ? null : (
           <PageHost
             key={entry.id}
             entry={entry}
             isTop={i === stack.length - 1}
             canGoBack={i > 0}
             painted={i >= paintedFrom}
-            released={released}
             publishTitle={publishTitle}
             navigator={navigator}
           >
-            {released ? null : renderEntry(entry, config, routes, screens)}
+            {renderEntry(entry, config, routes, screens)}
           </PageHost>
-        );
-      })}
+        ),
+      )}
     </div>
   );
 }
 
-/**
- * An unnamed page (the viewer, a web view's sub-page) holds what no route rebuilds, so it is
- * never released.
- */
 /** Runs `run` in a task after the next frame has been drawn; the returned function cancels it. */
 function afterFirstFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -87,6 +82,10 @@ function afterFirstFrame(run: () => void): () => void {
   };
 }
 
+/**
+ * An unnamed page (the viewer, a web view's sub-page) holds what no route rebuilds, so it is
+ * never released.
+ */
 function isReleased(entry: NavEntry, depthFromTop: number): boolean {
   return entry.name !== null && depthFromTop >= MOUNTED_PAGES;
 }
@@ -116,13 +115,11 @@ function PageHost(props: {
   isTop: boolean;
   canGoBack: boolean;
   painted: boolean;
-  /** Its screen is not in the page: it is built again when back reaches it. */
-  released: boolean;
   publishTitle: (id: number, title: string | null) => void;
   navigator: Navigator;
   children: ReactNode;
 }): ReactNode {
-  const { entry, isTop, canGoBack, painted, released, publishTitle, navigator } = props;
+  const { entry, isTop, canGoBack, painted, publishTitle, navigator } = props;
   const { reportError } = useRuntime();
   const texts = useTexts();
   const setTitle = useCallback((title: string | null) => publishTitle(entry.id, title), [publishTitle, entry.id]);
@@ -133,11 +130,6 @@ function PageHost(props: {
   );
   const hostRef = useRef<HTMLDivElement | null>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  // The control of a released screen is gone for good, and held here it would keep the whole
-  // screen's detached elements alive.
-  useEffect(() => {
-    if (released) lastFocused.current = null;
-  }, [released]);
   const wasTop = useRef<boolean | null>(null);
   const focusOnArrival = useRef(false);
   // A pushed page takes focus on its heading; a page shown again by back gives it back to the
