@@ -58,12 +58,12 @@ describe('what the policy lets the app reach', () => {
     expect(images.every((h) => h.startsWith('https://'))).toBe(true);
   });
 
-  it('writes a policy with no way round it: no inline code, no plugins, no base, no eval', () => {
+  it('writes a policy with no way round it: no inline code, no plugins, no base of another site, no eval', () => {
     const text = policyText({ connect: ['https://a.example'], images: [], scripts: [] }, [sha('x')]);
     const directives = new Map(text.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
     expect(directives.get('script-src')).toEqual(["'self'", sha('x')]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('base-uri')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual(["'self'", 'https://a.example']);
     expect(text).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|\*(?!\.)/);
   });

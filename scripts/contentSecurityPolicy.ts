@@ -46,7 +46,9 @@ export function policyText(sources: PolicySources, scriptHashes: readonly string
     // web view narrows this to the packaged folder once it knows the page's origin.
     directive('frame-src', "'self'", 'blob:'),
     directive('object-src', "'none'"),
-    directive('base-uri', "'none'"),
+    // The document a packaged page is framed as names the page's own address as its base, so
+    // its relative links and pictures resolve; no base of another site is allowed.
+    directive('base-uri', "'self'"),
     directive('form-action', "'none'"),
   ].join('; ');
 }
