@@ -40,11 +40,13 @@ const removeStartFrame = () => {
 function removeStartFrameOncePainted(container: HTMLElement): void {
   if (!document.querySelector(`.${START_FRAME_CLASS}`)) return;
   const painted = () => container.querySelector('.page-host[data-top="true"][data-painted="true"]') !== null;
-  if (painted()) return removeStartFrame();
+  // The attribute says the page is committed to be drawn; two frames later it has been.
+  const removeAfterPaint = () => requestAnimationFrame(() => requestAnimationFrame(removeStartFrame));
+  if (painted()) return void removeAfterPaint();
   const observer = new MutationObserver(() => {
     if (!painted()) return;
     observer.disconnect();
-    removeStartFrame();
+    removeAfterPaint();
   });
   observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-painted', 'data-top'] });
 }
