@@ -192,7 +192,7 @@ export function webAddressProblem(text: string): string | null {
 }
 
 /** Whether an address has a scheme and a host, as a URL parser sees it. */
-function webAddress(text: string): URL | null {
+export function webAddress(text: string): URL | null {
   try {
     const url = new URL(text);
     return /^https?:$/.test(url.protocol) && url.hostname !== '' ? url : null;

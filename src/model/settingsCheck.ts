@@ -5,7 +5,7 @@
 // on the records, by the definition check; what is checked here is what only the settings know.
 import type { AppConfig } from '@/model/config';
 import { givenSetting, SETTING_NAMES, type BuildSettings, type Env, type OwnSettings, type SettingName } from '@/model/buildSettings';
-import type { DefinitionProblem } from '@/model/definitionCheck';
+import { webAddress, type DefinitionProblem } from '@/model/definitionCheck';
 import { placesBanner, placesInterstitial } from '@/model/adPlacements';
 
 const ADS_BEHAVIOUR_FIELDS: Readonly<Record<string, (v: unknown) => boolean>> = {
@@ -56,15 +56,6 @@ const FORMS: Readonly<Record<SettingName, { readonly record: string; readonly un
 };
 
 const BACKEND: readonly SettingName[] = ['VITE_BACKEND_BASE_URL', 'VITE_APP_UUID', 'VITE_SIGNING_KEY'];
-
-function webAddress(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return /^https?:$/.test(url.protocol) && url.hostname !== '' ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A host written without its scheme, such as "hub.example.com" or "hub.example.com/x". */
 const bareHost = /^[a-z0-9.-]+\.[a-z]{2,}(:\d+)?(\/.*)?$/i;
