@@ -103,10 +103,9 @@ test.describe('with an ads SDK that takes 5 s to start', () => {
     ['the default screen', '/'],
     ['a deep link', '/dashboard_1699288525_aa0f94596f'],
   ] as const) {
-    // A deep link still shows about 120 ms of white page at the app's first render on a slow
-    // phone (seen at 4x CPU, and once at 1x under load): the cause is not found yet.
+    // A deep link's page is a screen whose code comes on its own: its loading fallback on the
+    // page's bare background once showed for a moment on a slow phone.
     test(`${where} shows the app in every frame of the start, never a white page`, async ({ page }) => {
-      test.fixme(where === 'a deep link', 'about 120 ms of white page at a deep link\'s first render on a slow phone');
       await page.goto(path, { waitUntil: 'domcontentloaded' });
       const blank: number[] = [];
       // Until the app's start has ended (the ads start's own time limit, the first render) and the

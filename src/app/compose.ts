@@ -83,8 +83,9 @@ export function composeApp(options: ComposeOptions): { start(): Promise<AppConfi
       // The first screen's code is asked for now; the other kinds' once the first screen has
       // had its start, so a tab or a card opens without a wait for its code.
       const kinds = config.activities.map((activity) => screenSettings(config, activity).kind);
-      const first = routes.get(config.defaultRoute);
-      if (first) preloadScreens([screenSettings(config, first).kind]);
+      // A deep link opens on its own page, over the default one: both are asked for at once.
+      const opened = [routes.get(config.defaultRoute), routes.get(platform.history.currentPath())];
+      preloadScreens(opened.flatMap((activity) => (activity ? [screenSettings(config, activity).kind] : [])));
       setTimeout(() => preloadScreens(kinds), SCREENS_PRELOAD_DELAY_MS);
       options.render(
         createElement(AppRoot, {
