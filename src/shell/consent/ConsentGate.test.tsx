@@ -1,19 +1,21 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppRuntime } from '@/shell/runtime';
 import { sampleBuildSettings } from '@/model/sample/settings';
 import { createMemoryLog } from '@/platform/log';
 import { createPreferences, type PreferenceBackend } from '@/platform/preferences';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import type { Platform } from '@/platform/platform';
 import { appConfig } from '@/model/testing/builders';
 import { ActivityRouter } from '@/shell/navigation/activityRouter';
 import { Navigator } from '@/shell/navigation/navigator';
 import { RuntimeContext } from '@/shell/runtimeContext';
 import { DialogHost } from '@/shell/ui/dialogs';
 import { stubModalDialogs } from '@/shell/testing/dialogs';
-import { ConsentGate } from './ConsentGate';
+import { defaultTexts } from '@/model/texts';
+import { BodyUnavailable, ConsentGate } from './ConsentGate';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -43,9 +45,9 @@ const stored = (values: Record<string, unknown>): PreferenceBackend => ({
   write: async () => undefined,
 });
 
-async function mount(backend: PreferenceBackend) {
+async function mount(backend: PreferenceBackend, content: ReactNode = <ConsentGate><button type="button">behind</button></ConsentGate>, updates?: Platform['updates']) {
   const log = createMemoryLog();
-  const platform = fakePlatform({ log, prefs: createPreferences(backend) });
+  const platform = fakePlatform({ log, prefs: createPreferences(backend), ...(updates ? { updates } : {}) });
   const navigator = new Navigator(() => true, () => undefined);
   const runtime: AppRuntime = {
     config: appConfig({ agreement: AGREEMENT }),
@@ -62,11 +64,7 @@ async function mount(backend: PreferenceBackend) {
   await act(async () =>
     root!.render(
       <RuntimeContext.Provider value={runtime}>
-        <DialogHost navigator={navigator}>
-          <ConsentGate>
-            <button type="button">behind</button>
-          </ConsentGate>
-        </DialogHost>
+        <DialogHost navigator={navigator}>{content}</DialogHost>
       </RuntimeContext.Provider>,
     ),
   );
@@ -98,5 +96,24 @@ describe('the agreement gate', { timeout: 30_000 }, () => {
     await until(() => t.behind());
     expect(t.behind()).toBe(true);
     expect(t.dialog()).toBeNull();
+  });
+});
+
+describe("the agreement's body that could not be shown", () => {
+  const failure = new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/AgreementBody-old.js');
+  it.each([
+    ['code a new version removed', true, defaultTexts.pageCodeGone, defaultTexts.updateReload],
+    ['code the network did not bring', false, defaultTexts.agreementFailed, defaultTexts.tryAgain],
+  ] as const)('for %s says so and offers %s', async (_, gone, title, action) => {
+    const updates = { ...fakePlatform().updates, isCodeGone: vi.fn(async () => gone), reload: vi.fn() };
+    const t = await mount(stored({}), <BodyUnavailable error={failure} />, updates);
+    await settle();
+    expect(updates.isCodeGone).toHaveBeenCalledWith(failure);
+    const panel = t.host.querySelector('[role="alert"]')!;
+    expect(panel.getAttribute('aria-label')).toBe(title);
+    const button = panel.querySelector('button')!;
+    expect(button.textContent).toBe(action);
+    act(() => button.click());
+    expect(updates.reload).toHaveBeenCalledTimes(gone ? 1 : 0);
   });
 });

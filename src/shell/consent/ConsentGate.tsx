@@ -11,6 +11,7 @@ import { ErrorPanel } from '@/shell/ErrorPanel';
 import { retryingImport } from '@/platform/retryingImport';
 import { ConsentHolder, type ConsentState } from './consent';
 import { useUpdateHold } from '@/shell/updates/UpdateOfferHost';
+import { useCodeGone } from '@/shell/updates/useCodeGone';
 import './consent.css';
 import { defaultTexts } from '@/model/texts';
 
@@ -54,7 +55,7 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
           (module): BodyComponent => module.default,
           (error: unknown): BodyComponent => {
             platform.log.dev(`The agreement's code could not be loaded: ${String(error)}`);
-            return BodyUnavailable;
+            return () => <BodyUnavailable error={error} />;
           },
         )
         .then((Body) => (live ? ask(agreement, Body, release) : release()));
@@ -155,7 +156,7 @@ function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLaunc
         : lazy(() =>
         loadAgreementBody().catch((error: unknown) => {
           log.dev(`The agreement's code could not be loaded: ${String(error)}`);
-          return { default: BodyUnavailable };
+          return { default: () => <BodyUnavailable error={error} /> };
         }),
       ),
     [attempt, log, props.firstBody],
@@ -167,7 +168,7 @@ function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLaunc
         onError={(error) => {
           void reportError(error, { extra: { exception: 'Error when showing the agreement' } }).catch(() => undefined);
         }}
-        fallback={() => <BodyUnavailable />}
+        fallback={() => <BodyUnavailable error={null} />}
       >
         <Suspense fallback={<div className="consent-body" />}>
           <Body body={props.agreement.body} launcher={props.launcher} />
@@ -179,12 +180,23 @@ function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLaunc
 
 const RetryBody = createContext<() => void>(() => undefined);
 
-function BodyUnavailable(): ReactNode {
+/**
+ * `error` is the download's failure, or null for a fault of the body's code. Code that a new
+ * version removed from the server offers the reload, as the screens do: trying again would fail
+ * the same way.
+ */
+export function BodyUnavailable(props: { error: unknown }): ReactNode {
   const retry = useContext(RetryBody);
-  const { config } = useRuntime();
+  const { config, platform } = useRuntime();
+  const { updates } = platform;
+  const codeGone = useCodeGone(updates, props.error);
   return (
     <div className="consent-body">
-      <ErrorPanel title={config.texts.agreementFailed} onRetry={retry} />
+      {codeGone ? (
+        <ErrorPanel title={config.texts.pageCodeGone} onRetry={() => updates.reload()} retryLabel={config.texts.updateReload} />
+      ) : (
+        <ErrorPanel title={config.texts.agreementFailed} onRetry={retry} />
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { createContext, createElement, lazy, useContext, useEffect, useState, ty
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { useRuntime } from '@/shell/runtimeContext';
 import { retryingImport } from '@/platform/retryingImport';
+import { useCodeGone } from '@/shell/updates/useCodeGone';
 import { defaultTexts } from '@/model/texts';
 
 export const PAGE_UNAVAILABLE_TITLE = defaultTexts.pageUnavailableTitle;
@@ -70,19 +71,8 @@ export function deferredScreen<M, P extends object>(load: () => Promise<M>, pick
     const { texts } = config;
     const { error } = props;
     const { updates } = platform;
-    // Code that is gone from the server (a new version replaced it) will not come back with a
-    // network: only a reload onto the new version brings the page.
-    const [codeGone, setCodeGone] = useState(false);
+    const codeGone = useCodeGone(updates, error);
     useEffect(() => log.dev(`A page's code could not be loaded: ${String(error)}`), [log, error]);
-    useEffect(() => {
-      let live = true;
-      void updates.isCodeGone(error).then((gone) => {
-        if (live) setCodeGone(gone);
-      });
-      return () => {
-        live = false;
-      };
-    }, [updates, error]);
     if (codeGone) {
       return (
         <section className="page-failure" aria-label={texts.pageCodeGone}>
