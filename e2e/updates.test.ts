@@ -91,6 +91,37 @@ test('a new version is offered on a return to the front, the old one works meanw
   expect(oldFilesAsked).toEqual([]);
 });
 
+test('a new version found during a crop is offered only once the wallpaper is set', async ({ page, appLog }) => {
+  await acceptAgreement(page);
+  await page.goto(`${host.origin}/`);
+  await page.getByRole('list', { name: 'Wallpapers' }).locator('li[aria-posinset="1"]').getByRole('button').click();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer).toBeVisible();
+  await settled(page);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+
+  host.folder = NEW;
+  await returnToFront(page);
+  await appLog.waitFor('A new version is waiting');
+  const offer = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await expect(offer).toHaveCount(0);
+  await crop.click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button', { name: 'Lock screen' })).toBeVisible();
+  // Another return to the front while the place is being picked is held too.
+  await returnToFront(page);
+  await expect(offer).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.getByText('📥 Saved wallpaper-lock.jpg.', { exact: false })).toBeVisible();
+  // The offer waits for the result's snack bar to go, rather than cut it off.
+  await expect(offer).toBeVisible({ timeout: 15_000 });
+  await offer.getByRole('button', { name: 'RELOAD' }).click();
+  await expect(page.getByRole('list', { name: 'Wallpapers' })).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).toBe(entryScript(NEW));
+});
+
 test.describe('without a worker in control (a first visit, or workers blocked)', () => {
   test.use({ serviceWorkers: 'block' });
 
@@ -120,6 +151,32 @@ test.describe('without a worker in control (a first visit, or workers blocked)',
     await expect(page.getByText('Please, check the internet connection.')).toHaveCount(0);
     await gone.getByRole('button', { name: 'RELOAD' }).click();
     await expect(page.getByRole('region', { name: 'Contact page' })).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).toBe(entryScript(NEW));
+  });
+
+  test("the agreement whose body's code a deploy removed offers the new version, and RELOAD shows it", async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/status of 404/);
+    let release!: () => void;
+    const deployed = new Promise<void>((done) => (release = done));
+    let asked!: () => void;
+    const bodyAsked = new Promise<void>((done) => (asked = done));
+    await page.route(/\/assets\/AgreementBody-[^/]*\.js$/, async (route) => {
+      asked();
+      await deployed;
+      await route.continue();
+    });
+    await page.goto(`${host.origin}/`);
+    await bodyAsked;
+    host.folder = NEW;
+    release();
+
+    const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+    const gone = dialog.getByRole('alert', { name: 'A new version of the app is ready' });
+    await expect(gone).toBeVisible();
+    await expect(dialog.getByText('The agreement could not be shown.')).toHaveCount(0);
+    await gone.getByRole('button', { name: 'RELOAD' }).click();
+    await expect(page.getByRole('dialog', { name: 'Launch license agreement' }).getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Launch license agreement' }).getByRole('alert')).toHaveCount(0);
     expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).toBe(entryScript(NEW));
   });
 });

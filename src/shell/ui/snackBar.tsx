@@ -1,4 +1,4 @@
-// One snack bar at a time; a new one replaces the one on show.
+// One snack bar at a time; a new one replaces the one on show, unless it is one that waits for it.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 export interface SnackBarRequest {
@@ -6,6 +6,11 @@ export interface SnackBarRequest {
   readonly durationMs: number;
   readonly tone?: 'default' | 'success' | 'error';
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /**
+   * Shown once the snack bar on show has gone, rather than in its place: for news that can wait,
+   * so that it does not cut off the result of what the user just did.
+   */
+  readonly afterCurrent?: boolean;
 }
 
 export interface SnackBars {
@@ -20,16 +25,25 @@ export function useSnackBar(): SnackBars {
   return bars;
 }
 
+type Shown = SnackBarRequest & { id: number };
+
 export function SnackBarHost(props: { children: ReactNode }): ReactNode {
-  const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
+  const [bars, setBars] = useState<{ current: Shown | null; next: Shown | null }>({ current: null, next: null });
+  const { current } = bars;
   const show = useCallback((request: SnackBarRequest) => {
-    setCurrent({ ...request, id: Date.now() + Math.random() });
+    const shown = { ...request, id: Date.now() + Math.random() };
+    setBars(({ current: now, next }) => {
+      // The same news again takes the place of its own showing.
+      if (request.afterCurrent) return now && now.text !== request.text ? { current: now, next: shown } : { current: shown, next: null };
+      return { current: shown, next };
+    });
   }, []);
+  const dismiss = useCallback(() => setBars(({ next }) => ({ current: next, next: null })), []);
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => setCurrent(null), current.durationMs);
+    const timer = setTimeout(dismiss, current.durationMs);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [current, dismiss]);
   const api = useMemo<SnackBars>(() => ({ show }), [show]);
   return (
     <SnackBarContext.Provider value={api}>
@@ -44,7 +58,7 @@ export function SnackBarHost(props: { children: ReactNode }): ReactNode {
                 className="snack-bar-action"
                 onClick={() => {
                   current.action?.onPress();
-                  setCurrent(null);
+                  dismiss();
                 }}
               >
                 {current.action.label}

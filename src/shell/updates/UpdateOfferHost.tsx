@@ -30,12 +30,14 @@ export function UpdateOfferHost(props: { children: ReactNode }): ReactNode {
         lifecycle: platform.lifecycle,
         offer: (accept) => {
           const { texts: now, snackBars: bars } = shown.current;
-          bars.show({ text: now.updateReady, durationMs: OFFER_SHOWN_MS, action: { label: now.updateReload, onPress: accept } });
+          bars.show({ text: now.updateReady, durationMs: OFFER_SHOWN_MS, action: { label: now.updateReload, onPress: accept }, afterCurrent: true });
         },
       }),
     [platform.updates, platform.lifecycle],
   );
   useEffect(() => offer.start(), [offer]);
+  // After the offer's own listener: by this line the offer is made, or held for a flow.
+  useEffect(() => platform.updates.onWaiting(() => platform.log.dev('A new version is waiting')), [platform]);
   return <UpdateOfferContext.Provider value={offer}>{props.children}</UpdateOfferContext.Provider>;
 }
 
