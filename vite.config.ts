@@ -278,7 +278,11 @@ export default defineConfig({
     compileHints(['PhotoViewerScreen', 'pictures']),
     pagesStep,
     offlineCache(),
-    contentSecurityPolicy(policySources, () => (pagesStep.api as PackagedPagesApi).pages()),
+    contentSecurityPolicy(
+      policySources,
+      () => (pagesStep.api as PackagedPagesApi).pages(),
+      () => (pagesStep.api as PackagedPagesApi).scripts(),
+    ),
   ],
   resolve: { alias },
   // The error-reporting SDK's build flags: the app records no traces, so their code is left out.

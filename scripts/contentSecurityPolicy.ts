@@ -12,12 +12,15 @@ export interface PolicySources {
   readonly scripts: readonly string[];
 }
 
+/** The `'sha256-…'` source that lets an inline script of exactly this text run. */
+export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
 /** The `'sha256-…'` source of each inline script of `html`, in page order. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
     if (/\ssrc\s*=/i.test(match[1] ?? '')) continue;
-    const source = `'sha256-${createHash('sha256').update(match[2] ?? '', 'utf8').digest('base64')}'`;
+    const source = scriptHash(match[2] ?? '');
     if (!hashes.includes(source)) hashes.push(source);
   }
   return hashes;
@@ -64,6 +67,8 @@ export function contentSecurityPolicy(
   load: (env: Readonly<Record<string, string>>) => Promise<PolicySources>,
   /** The packaged pages as they ship: they run under this policy too, framed as the app's documents. */
   packagedPages: () => Promise<readonly string[]> = () => Promise.resolve([]),
+  /** The packaged scripts' texts: the web view inlines them into their pages' documents. */
+  packagedScripts: () => Promise<readonly string[]> = () => Promise.resolve([]),
 ): Plugin {
   let env: Readonly<Record<string, string>> = {};
   return {
@@ -77,6 +82,7 @@ export function contentSecurityPolicy(
       order: 'post',
       async handler(html) {
         const pageHashes = (await packagedPages()).flatMap(inlineScriptHashes);
+        pageHashes.push(...(await packagedScripts()).map(scriptHash));
         const policy = policyText(await load(env), [...new Set([...inlineScriptHashes(html), ...pageHashes])]);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { withLinkCatcher } from '../src/platform/browser/linkCatcher';
+import { inlinableScript } from '../src/platform/browser/framedDocument';
 
 const PACKAGED_ROOT = 'downloaded_assets';
 
@@ -28,6 +29,7 @@ const isPage = (path: string) => /\.html?$/i.test(path);
 
 export interface PackagedPagesApi {
   pages(): Promise<string[]>;
+  scripts(): Promise<string[]>;
 }
 
 /**
@@ -61,6 +63,13 @@ export function packagedPages(
       /** The packaged pages as they ship, for the page's policy to allow their scripts. */
       async pages(): Promise<string[]> {
         return (await built()).flatMap(([path, source]) => (isPage(path) && typeof source === 'string' ? [source] : []));
+      },
+      /** The packaged scripts' texts, as the web view inlines them into their pages' documents. */
+      async scripts(): Promise<string[]> {
+        return [...sources()].flatMap(([path, file]) => {
+          const text = /\.m?js$/i.test(path) ? inlinableScript(readFileSync(file)) : null;
+          return text === null ? [] : [text];
+        });
       },
     } satisfies PackagedPagesApi,
     configResolved(config) {

@@ -63,9 +63,13 @@ test.describe('with the offline cache', () => {
     });
     expect(stored).toEqual([
       `/downloaded_assets${TIPS}/images/pan.png`,
+      `/downloaded_assets${TIPS}/images/spoon-2x.svg`,
+      `/downloaded_assets${TIPS}/images/spoon.svg`,
       `/downloaded_assets${TIPS}/index.html`,
       `/downloaded_assets${TIPS}/more.html`,
+      `/downloaded_assets${TIPS}/parts/notes.css`,
       `/downloaded_assets${TIPS}/style.css`,
+      `/downloaded_assets${TIPS}/tips.js`,
       // The dashboard's card picture: few and small, they are stored so the dashboard draws offline.
       '/downloaded_assets/dashboard_1710000003_2c3d4e5f6a/breakfast_card.jpg',
       '/downloaded_assets/webview_error_page.html',

@@ -137,7 +137,8 @@ class IframeWebView implements EmbeddedWebView {
   async #framed(target: { readonly path: string; readonly url: string }): Promise<string | null> {
     try {
       const html = new TextDecoder().decode(await this.deps.read(target.path));
-      return await framedDocument(html, withoutFragment(target.url), this.deps.packagedBase, this.deps.read);
+      const view = { density: window.devicePixelRatio || 1, width: this.frame.clientWidth || window.innerWidth };
+      return await framedDocument(html, withoutFragment(target.url), this.deps.packagedBase, this.deps.read, view);
     } catch {
       return null;
     }
