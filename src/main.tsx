@@ -89,7 +89,7 @@ async function start(container: HTMLElement): Promise<void> {
       launchScreen.release();
       removeStartFrame();
       root.unmount();
-      container.innerHTML = '';
+      container.replaceChildren();
       const closed = document.createElement('main');
       closed.className = 'app-closed';
       closed.setAttribute('aria-label', texts.appClosedLabel);
