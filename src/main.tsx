@@ -39,8 +39,8 @@ const removeStartFrame = () => {
  */
 function removeStartFrameOncePainted(container: HTMLElement): void {
   if (!document.querySelector(`.${START_FRAME_CLASS}`)) return;
-  // A page whose code is still on its way holds only its loading fallback, which is kept out of
-  // sight while the frame is there (base.css): the frame stays until the page's screen is in.
+  // A page whose code is still on its way holds only its loading fallback, drawn over the frame
+  // while the frame is there (base.css): the frame stays until the page's screen is in.
   const painted = () => {
     const top = container.querySelector('.page-host[data-top="true"][data-painted="true"]');
     return top !== null && top.querySelector('.page-loading') === null;
