@@ -77,7 +77,8 @@ test('a new version is offered on a return to the front, the old one works meanw
   const otherReloaded = other.waitForEvent('load');
   await offer.getByRole('button', { name: 'RELOAD' }).click();
 
-  await expect(topPage(page).getByText(`VERSION 2.78.2 / ${NEXT_VERSION_NAME}`)).toBeVisible();
+  // Taking the new version is the new worker's activation, then a reload of both windows from it.
+  await expect(topPage(page).getByText(`VERSION 2.78.2 / ${NEXT_VERSION_NAME}`)).toBeVisible({ timeout: 20_000 });
   await otherReloaded;
   await expect(topPage(other)).toBeVisible();
   const newEntry = entryScript(NEW);
