@@ -92,12 +92,23 @@ test('declining closes the app and stores nothing', async ({ page, appLog }) => 
   expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
 });
 
-test('escape on the agreement closes the app', async ({ page, appLog }) => {
+test('escape on the agreement neither declines nor accepts, and its first focus is the text, not DECLINE', async ({ page, appLog }) => {
   await page.goto('/');
-  await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+  await expect(dialog).toBeVisible();
+  const text = dialog.getByRole('region', { name: 'Launch license agreement' });
+  await expect(text).toBeFocused();
   await page.keyboard.press('Escape');
-  await appLog.waitFor('effect close-app');
+  // Enter on the text answers nothing either.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect(text).toBeFocused();
+  expect(appLog.lines.some((l) => l.includes('effect close-app'))).toBe(false);
   expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'DECLINE' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('back while the agreement is open closes the app', async ({ page, appLog }) => {

@@ -70,7 +70,6 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
             close(true);
           }}
           onDecline={() => platform.app.close()}
-          onCancel={() => close(undefined)}
         />
       ));
       void handle.result.then((accepted) => {
@@ -109,7 +108,6 @@ function AgreementDialog(props: {
   firstBody: BodyComponent;
   onAccept: () => void;
   onDecline: () => void;
-  onCancel: () => void;
 }): ReactNode {
   const { agreement, launcher } = props;
   const texts = useTexts();
@@ -117,7 +115,10 @@ function AgreementDialog(props: {
     <ModalDialog
       className="consent-dialog"
       title={agreement.title}
-      onCancel={props.onCancel}
+      contentLabel={agreement.title}
+      // Escape is a key, not an answer: the dialog stays. Back still declines, through the
+      // dialog host's back handler, as the agreement's rules have it.
+      onCancel={ignoreEscape}
       actions={
         <>
           <button type="button" className="text-button" onClick={props.onDecline}>
@@ -176,6 +177,8 @@ function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLaunc
     </RetryBody.Provider>
   );
 }
+
+const ignoreEscape = () => undefined;
 
 const RetryBody = createContext<() => void>(() => undefined);
 

@@ -17,6 +17,11 @@ export function ModalDialog(props: {
   settleMs?: number;
   onCancel?: () => void;
   className?: string;
+  /**
+   * Names the content as a scrollable region that takes the dialog's first focus: a long text
+   * is read and scrolled from the keyboard before any button is in reach of Enter.
+   */
+  contentLabel?: string;
 }): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const openedAt = useRef(Number.NEGATIVE_INFINITY);
@@ -59,7 +64,14 @@ export function ModalDialog(props: {
     >
       <div className="modal-dialog-body">
         {props.title !== undefined && <h2 className="modal-dialog-title">{props.title}</h2>}
-        {props.children !== undefined && <div className="modal-dialog-content">{props.children}</div>}
+        {props.children !== undefined &&
+          (props.contentLabel !== undefined ? (
+            <div className="modal-dialog-content" role="region" aria-label={props.contentLabel} tabIndex={0}>
+              {props.children}
+            </div>
+          ) : (
+            <div className="modal-dialog-content">{props.children}</div>
+          ))}
         {props.actions !== undefined && <div className="modal-dialog-actions">{props.actions}</div>}
       </div>
     </dialog>
