@@ -172,7 +172,8 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   const onTileKey = useCallback((index: number, event: KeyboardEvent<HTMLButtonElement>) => {
     if (!isGridKey(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
     const columns = grid.current?.columns() ?? 2;
-    const next = nextTile(index, event.key, latest.current.photoCount, columns, event.currentTarget.matches(':dir(rtl)'));
+    const rtl = event.currentTarget.matches(':dir(rtl)');
+    const next = nextTile(index, event.key, latest.current.photoCount, columns, rtl, grid.current?.rowsPerScreen() ?? 1);
     event.preventDefault();
     if (next === index) return;
     setTabStop(next);

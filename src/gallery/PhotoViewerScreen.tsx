@@ -89,6 +89,22 @@ export function PhotoViewerScreen(props: {
   }, [photos, pager.position, dialogs, platform, config.texts, snackBars]);
 
   const { current, controlsVisible } = pager;
+  // With the controls gone (the zoom button, a tap) the focused control has left the page:
+  // the viewer itself takes the focus, so keys still reach it, and the first key brings the
+  // controls back (usePhotoPager); focus then returns to the zoom button.
+  const viewerRef = useRef<HTMLElement | null>(null);
+  const zoomRef = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    const viewer = viewerRef.current;
+    if (!viewer) return;
+    const doc = viewer.ownerDocument;
+    const active = doc.activeElement;
+    if (!controlsVisible) {
+      if (active === null || active === doc.body) viewer.focus({ preventScroll: true });
+    } else if (active === viewer || (active !== null && pager.pagerRef.current?.contains(active))) {
+      zoomRef.current?.querySelector('button')?.focus({ preventScroll: true });
+    }
+  }, [controlsVisible, pager.pagerRef]);
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;
   const setAsWallpaper = useCallback(() => {
     const photo = photos[current];
@@ -128,14 +144,21 @@ export function PhotoViewerScreen(props: {
 
   return (
     <ThemeContext.Provider value={theme}>
-      <section className="photo-viewer" aria-label={config.texts.viewerLabel} style={style} data-controls={controlsVisible ? 'shown' : 'hidden'}>
+      <section
+        className="photo-viewer"
+        ref={viewerRef}
+        tabIndex={-1}
+        aria-label={config.texts.viewerLabel}
+        style={style}
+        data-controls={controlsVisible ? 'shown' : 'hidden'}
+      >
         <div className="photo-viewer-main">
           <div className="photo-viewer-pager" ref={pager.pagerRef} hidden={cropping !== null} />
           {cropping === null && controlsVisible && (
             <>
               <AppBar className="photo-viewer-app-bar" leading={<BackButton />} title={title} />
               <div className="photo-viewer-controls">
-                <span data-hero-tag="zoom">
+                <span data-hero-tag="zoom" ref={zoomRef}>
                   <Fab label={config.texts.viewerZoom} icon={zoomIcon} small onClick={pager.zoomToCover} />
                 </span>
                 <span data-hero-tag="share">
@@ -156,6 +179,11 @@ export function PhotoViewerScreen(props: {
               onCrop={wallpaper.startCrop}
               onFailed={wallpaper.cropModeFailed}
             />
+          )}
+          {cropping === null && (
+            <div className="visually-hidden" role="status">
+              {pager.pageMessage}
+            </div>
           )}
           {wallpaper.state.kind === 'PrepareBusy' && (
             <div className="photo-viewer-busy">

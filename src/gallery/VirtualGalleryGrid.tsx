@@ -16,6 +16,8 @@ export interface GridMemory {
 export interface GridHandle {
   /** The columns as drawn now. */
   columns(): number;
+  /** The whole rows the scroll box shows, at least one: a page key moves by as many. */
+  rowsPerScreen(): number;
 }
 
 export function VirtualGalleryGrid(props: {
@@ -49,7 +51,6 @@ export function VirtualGalleryGrid(props: {
     const anchor = memory.read();
     return anchor ? offsetOf(anchor, viewport.width, gridColumns(viewport.width, viewport.width, columnCount)) : 0;
   });
-  useImperativeHandle(props.handle, () => ({ columns: () => columns }), [columns]);
 
   // A focused tile stays in the page wherever the grid scrolls, so scrolling never drops the
   // focus; its row and the tab stop's are kept beside the rows on screen.
@@ -119,6 +120,14 @@ export function VirtualGalleryGrid(props: {
     follow();
   }, [follow, columns, rowCount]);
   const rows = rowsToBuild(span, [focusedRow, keptRow], rowCount);
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      columns: () => columns,
+      rowsPerScreen: () => Math.max(1, Math.floor(boxHeight.current / rowPitch(widthNow.current, columns))),
+    }),
+    [columns],
+  );
 
   const { onScrolled, currentWidth } = props;
   const frame = useRef(0);
