@@ -479,7 +479,7 @@ test('closing crop mode returns to the pager; dismissing the location dialog app
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.goBack();
   await expect(dialog).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(appLog.lines.filter((l) => l.includes('effect wallpaper'))).toEqual([]);

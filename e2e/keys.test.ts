@@ -70,3 +70,25 @@ test('PageDown and PageUp move the focus a screen of rows at a time, in the same
   await expect(tileAt(page, 1)).toBeFocused();
   await expect(tileAt(page, 1)).toBeInViewport();
 });
+
+test('Escape on the location dialog goes back to crop mode with focus on its button; a crop from there still applies', async ({ page, appLog }) => {
+  const viewer = await openViewerAt(page, 1);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = viewer.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(viewer.locator('cropper-selection')).toHaveAttribute('width', /\d/);
+  await crop.click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(crop).toBeFocused();
+  await expect(viewer.locator('cropper-selection')).toHaveAttribute('width', /\d/);
+  expect(appLog.lines.filter((l) => l.includes('effect wallpaper'))).toEqual([]);
+
+  const download = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Both' }).click();
+  await download;
+  await appLog.waitFor('effect wallpaper both');
+  await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
+});

@@ -61,7 +61,18 @@ export function PhotoViewerScreen(props: {
     isCropping: () => croppingRef.current,
     texts: { imageFailed: config.texts.viewerImageFailed, notStoredOffline: config.texts.viewerNotStoredOffline },
   });
-  const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars, texts: config.texts });
+  // The flow started at SET AS WALLPAPER ends there: focus goes back to it once the location
+  // dialog has gone, rather than to the title, unless the user has moved it meanwhile.
+  const wallpaperButtonRef = useRef<HTMLSpanElement | null>(null);
+  const focusWallpaperButton = useCallback(() => {
+    requestAnimationFrame(() => {
+      const holder = wallpaperButtonRef.current;
+      const active = holder?.ownerDocument.activeElement;
+      if (!holder || (active && active !== holder.ownerDocument.body && active.tagName !== 'H1')) return;
+      holder.querySelector('button')?.focus({ preventScroll: true });
+    });
+  }, []);
+  const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars, texts: config.texts, onEnded: focusWallpaperButton });
 
   useEffect(() => {
     mountedRef.current = true;
@@ -120,7 +131,6 @@ export function PhotoViewerScreen(props: {
   useEffect(() => setTitle(title || null), [setTitle, title]);
   // Leaving crop mode by its Close button removes the control that had focus: focus goes back
   // to the button that opened it, unless something else (a dialog's opener) has taken it.
-  const wallpaperButtonRef = useRef<HTMLSpanElement | null>(null);
   const closedByUser = useRef(false);
   const closeCrop = useCallback(() => {
     closedByUser.current = true;
@@ -178,6 +188,7 @@ export function PhotoViewerScreen(props: {
               onClose={closeCrop}
               onCrop={wallpaper.startCrop}
               onFailed={wallpaper.cropModeFailed}
+              focusAction={cropping.again === true}
             />
           )}
           {cropping === null && (

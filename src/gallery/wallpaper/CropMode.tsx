@@ -55,6 +55,8 @@ export function CropMode(props: {
   onCrop: () => void;
   /** The picture would not load after all; crop mode has nothing to show. */
   onFailed: (error: unknown) => void;
+  /** Focus goes to the crop button rather than the frame (back from the location dialog). */
+  focusAction?: boolean;
 }): ReactNode {
   const { bytes, handle } = props;
   const texts = useTexts();
@@ -63,6 +65,11 @@ export function CropMode(props: {
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const failed = useEffectEvent((error: unknown) => props.onFailed(error));
+  const actionRef = useRef<HTMLDivElement | null>(null);
+  const focusFirst = useEffectEvent((frame: HTMLElement) => {
+    const action = props.focusAction ? actionRef.current?.querySelector('button') : null;
+    (action ?? frame).focus({ preventScroll: true });
+  });
 
   useEffect(() => {
     const area = areaRef.current;
@@ -211,7 +218,7 @@ export function CropMode(props: {
         selection.setAttribute('role', 'group');
         selection.setAttribute('aria-roledescription', 'crop frame');
         selection.setAttribute('aria-label', frameLabel());
-        selection.focus({ preventScroll: true });
+        focusFirst(selection);
       });
     }, (error: unknown) => {
       // Undecodable bytes: the flow ends in its failure instead of an empty crop mode.
@@ -248,7 +255,7 @@ export function CropMode(props: {
           {size ? `Crop frame ${size.width} by ${size.height} pixels` : ''}
         </div>
         <div className="crop-mode-band crop-mode-band-bottom" />
-        <div className="crop-mode-action" data-hero-tag="crop">
+        <div className="crop-mode-action" data-hero-tag="crop" ref={actionRef}>
           <Fab label={texts.cropAndSet} icon={cropIcon} extended onClick={props.onCrop} />
         </div>
       </div>

@@ -16,6 +16,8 @@ export function ModalDialog(props: {
    */
   settleMs?: number;
   onCancel?: () => void;
+  /** Escape, where it means more than a dismissal (a step back in a flow); else `onCancel`. */
+  onEscape?: () => void;
   className?: string;
   /**
    * Names the content as a scrollable region that takes the dialog's first focus: a long text
@@ -25,7 +27,7 @@ export function ModalDialog(props: {
 }): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const openedAt = useRef(Number.NEGATIVE_INFINITY);
-  const { onCancel, dismissible, settleMs = 0 } = props;
+  const { onCancel, onEscape, dismissible, settleMs = 0 } = props;
   // Opening a modal dialog makes the rest of the document inert, which restyles all of it. It
   // opens in the next frame, so that work stays out of the task that asked for the dialog
   // (usually a tap, which has already rebuilt the screen).
@@ -54,7 +56,7 @@ export function ModalDialog(props: {
       aria-label={props.label ?? (typeof props.title === 'string' ? props.title : undefined)}
       onCancel={(e) => {
         e.preventDefault();
-        onCancel?.();
+        (onEscape ?? onCancel)?.();
       }}
       onClick={(e) => {
         if (!dismissible || e.target !== e.currentTarget) return;
