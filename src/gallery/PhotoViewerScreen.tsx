@@ -61,6 +61,7 @@ export function PhotoViewerScreen(props: {
     isCropping: () => croppingRef.current,
     texts: { imageFailed: config.texts.viewerImageFailed, notStoredOffline: config.texts.viewerNotStoredOffline },
   });
+  const { current, controlsVisible, zoomToCover, pageMessage, pagerRef, position } = pager;
   // The flow started at SET AS WALLPAPER ends there: focus goes back to it once the location
   // dialog has gone, rather than to the title, unless the user has moved it meanwhile.
   const wallpaperButtonRef = useRef<HTMLSpanElement | null>(null);
@@ -84,7 +85,7 @@ export function PhotoViewerScreen(props: {
   const share = useCallback(() => {
     void sharePhoto({
       photos,
-      position: pager.position,
+      position,
       showSharing: () => {
         const handle = dialogs.show<never>((close) => <SharingDialog label={config.texts.sharing} onCancel={() => close()} />);
         return { close: () => handle.close(), left: handle.result };
@@ -97,9 +98,8 @@ export function PhotoViewerScreen(props: {
       notify: (text) => snackBars.show({ text, durationMs: 4000, tone: 'error' }),
       texts: { downloadFailed: config.texts.shareDownloadFailed, notReadable: config.texts.shareNotReadable, timedOut: config.texts.shareTimedOut },
     });
-  }, [photos, pager.position, dialogs, platform, config.texts, snackBars]);
+  }, [photos, position, dialogs, platform, config.texts, snackBars]);
 
-  const { current, controlsVisible } = pager;
   // With the controls gone (the zoom button, a tap) the focused control has left the page:
   // the viewer itself takes the focus, so keys still reach it, and the first key brings the
   // controls back (usePhotoPager); focus then returns to the zoom button.
@@ -112,10 +112,10 @@ export function PhotoViewerScreen(props: {
     const active = doc.activeElement;
     if (!controlsVisible) {
       if (active === null || active === doc.body) viewer.focus({ preventScroll: true });
-    } else if (active === viewer || (active !== null && pager.pagerRef.current?.contains(active))) {
+    } else if (active === viewer || (active !== null && pagerRef.current?.contains(active))) {
       zoomRef.current?.querySelector('button')?.focus({ preventScroll: true });
     }
-  }, [controlsVisible, pager.pagerRef]);
+  }, [controlsVisible, pagerRef]);
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;
   const setAsWallpaper = useCallback(() => {
     const photo = photos[current];
@@ -163,13 +163,13 @@ export function PhotoViewerScreen(props: {
         data-controls={controlsVisible ? 'shown' : 'hidden'}
       >
         <div className="photo-viewer-main">
-          <div className="photo-viewer-pager" ref={pager.pagerRef} hidden={cropping !== null} />
+          <div className="photo-viewer-pager" ref={pagerRef} hidden={cropping !== null} />
           {cropping === null && controlsVisible && (
             <>
               <AppBar className="photo-viewer-app-bar" leading={<BackButton />} title={title} />
               <div className="photo-viewer-controls">
                 <span data-hero-tag="zoom" ref={zoomRef}>
-                  <Fab label={config.texts.viewerZoom} icon={zoomIcon} small onClick={pager.zoomToCover} />
+                  <Fab label={config.texts.viewerZoom} icon={zoomIcon} small onClick={zoomToCover} />
                 </span>
                 <span data-hero-tag="share">
                   <Fab label={config.texts.viewerShare} icon={shareIcon} small onClick={share} />
@@ -193,7 +193,7 @@ export function PhotoViewerScreen(props: {
           )}
           {cropping === null && (
             <div className="visually-hidden" role="status">
-              {pager.pageMessage}
+              {pageMessage}
             </div>
           )}
           {wallpaper.state.kind === 'PrepareBusy' && (

@@ -64,8 +64,11 @@ export function VirtualGalleryGrid(props: {
   // The first build holds only the rows on screen: it runs in the task that replaces the page's
   // drawn first screen, and the rows beyond the edges follow once the grid's box is measured.
   const [span, setSpan] = useState(() => rowsInView(initialOffset, viewport.height, rowPitch(viewport.width, columns), rowCount, 0));
+  // The layout a scroll or a resize is read against; kept in step before any effect reads it.
   const layout = useRef({ columns, rowCount });
-  layout.current = { columns, rowCount };
+  useLayoutEffect(() => {
+    layout.current = { columns, rowCount };
+  }, [columns, rowCount]);
   const follow = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;

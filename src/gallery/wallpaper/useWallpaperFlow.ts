@@ -71,8 +71,7 @@ export function useWallpaperFlow(deps: {
   // preparer knows which picture that was.
   useEffect(() => {
     if (!preparer || !cropHandle) return;
-    cropHandle.onCropped = (bytes) => void preparer.cropped(bytes);
-    cropHandle.onFailed = (error) => preparer.failed(error);
+    cropHandle.deliverTo({ onCropped: (bytes) => void preparer.cropped(bytes), onFailed: (error) => preparer.failed(error) });
   }, [cropHandle, preparer]);
 
   useEffect(() => {
