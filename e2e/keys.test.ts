@@ -92,3 +92,29 @@ test('Escape on the location dialog goes back to crop mode with focus on its but
   await appLog.waitFor('effect wallpaper both');
   await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
 });
+
+test('the grid refreshes from the keyboard (F5, Ctrl+R) and from a mouse pull, says so, and the page is not reloaded', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+  const status = page.getByRole('region', { name: 'Gallery page' }).getByRole('status').filter({ hasText: 'Refreshing' });
+  const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+  await tileAt(page, 3).focus();
+  for (const key of ['F5', 'Control+r']) {
+    await page.keyboard.press(key);
+    await expect(status).toHaveCount(1);
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    await expect(status).toHaveCount(0);
+  }
+  const box = (await tileAt(page, 0).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 4 });
+  await page.mouse.up();
+  await expect(status).toHaveCount(1);
+  await expect(spinner).toHaveCount(0);
+  // The pull was not a click on the tile it started on.
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+});
