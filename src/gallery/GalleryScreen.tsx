@@ -285,7 +285,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     case 'GalleryFailure':
       body = (
         <div className="gallery-centre">
-          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />
+          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load()} focusAction />
         </div>
       );
       break;
