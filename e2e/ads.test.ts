@@ -190,8 +190,10 @@ test.describe('back while the platform draws over the app', () => {
     await appLog.waitFor('ads: consent form dismissed (no choice)');
     await expect(topFrame(page)).toHaveAttribute('aria-label', 'Gallery page');
     await expect(page.getByText('The app has been closed.')).toHaveCount(0);
-    // With the form gone, back on the first page closes the app as before.
+    // With the form gone, back on the first page closes the app as before: the tab goes back
+    // past it.
     await page.goBack();
     await appLog.waitFor('effect close-app');
+    await expect(page).toHaveURL('about:blank');
   });
 });
