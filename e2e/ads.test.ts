@@ -3,7 +3,10 @@ import { test, expect, acceptAgreement } from './fixtures';
 
 /** Drives the browser's test ads SDK through its stored developer setting. */
 async function adsBehaviour(page: Page, behaviour: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((json) => window.localStorage.setItem('app.dev.ads', json), JSON.stringify(behaviour));
+  // Not on the page before the app (about:blank), which back on the first page returns to.
+  await page.addInitScript((json) => {
+    if (location.protocol.startsWith('http')) window.localStorage.setItem('app.dev.ads', json);
+  }, JSON.stringify(behaviour));
 }
 
 const topFrame = (page: Page) => page.locator('.page-host[data-top="true"] section.page-frame');
