@@ -191,8 +191,9 @@ test('keyboard only: into the grid, arrows between tiles, the viewer, crop by ke
   await page.keyboard.press('Enter');
   await appLog.waitFor('effect wallpaper homeScreen');
   await expect(dialog).toHaveCount(0);
-  // The button that opened the dialog has gone with crop mode: focus is on the viewer's heading.
-  await expect.poll(() => focused(page)).toBe('h1 wallpaper (105)');
+  // The button that opened the dialog has gone with crop mode: focus is back on the button that
+  // started the flow.
+  await expect.poll(() => focused(page)).toBe('button SET AS WALLPAPER');
 
   // Escape closes the viewer as back does, and focus returns to the tile it came from.
   await page.keyboard.press('Escape');
@@ -201,16 +202,16 @@ test('keyboard only: into the grid, arrows between tiles, the viewer, crop by ke
   await expect(page).toHaveTitle(`Wallpapers \u2013 ${APP}`);
 });
 
-test('a dialog dismissed with Escape leaves focus in the viewer, on its heading once the opener has gone', async ({ page }) => {
+test('a location dialog dismissed by back leaves focus in the viewer, on SET AS WALLPAPER once the opener has gone', async ({ page }) => {
   await page.goto(routes.popular);
   const viewer = await openViewer(page, 1);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => focused(page)).toBe(`h1 ${await viewer.getByRole('heading').textContent()}`);
+  await expect.poll(() => focused(page)).toBe('button SET AS WALLPAPER');
   await expect(viewer).toBeVisible();
 });
 

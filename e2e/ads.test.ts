@@ -3,7 +3,10 @@ import { test, expect, acceptAgreement } from './fixtures';
 
 /** Drives the browser's test ads SDK through its stored developer setting. */
 async function adsBehaviour(page: Page, behaviour: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((json) => window.localStorage.setItem('app.dev.ads', json), JSON.stringify(behaviour));
+  // Not on the page before the app (about:blank), which back on the first page returns to.
+  await page.addInitScript((json) => {
+    if (location.protocol.startsWith('http')) window.localStorage.setItem('app.dev.ads', json);
+  }, JSON.stringify(behaviour));
 }
 
 const topFrame = (page: Page) => page.locator('.page-host[data-top="true"] section.page-frame');
@@ -190,8 +193,10 @@ test.describe('back while the platform draws over the app', () => {
     await appLog.waitFor('ads: consent form dismissed (no choice)');
     await expect(topFrame(page)).toHaveAttribute('aria-label', 'Gallery page');
     await expect(page.getByText('The app has been closed.')).toHaveCount(0);
-    // With the form gone, back on the first page closes the app as before.
+    // With the form gone, back on the first page closes the app as before: the tab goes back
+    // past it.
     await page.goBack();
     await appLog.waitFor('effect close-app');
+    await expect(page).toHaveURL('about:blank');
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, holdAppCode } from './fixtures';
 
 const KEY = 'app.pref.licenseAgreementAccepted';
@@ -89,15 +90,26 @@ test('declining closes the app and stores nothing', async ({ page, appLog }) => 
   const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
   await dialog.getByRole('button', { name: 'DECLINE' }).click();
   await appLog.waitFor('effect close-app');
-  expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+  await leftTheApp(page);
 });
 
-test('escape on the agreement closes the app', async ({ page, appLog }) => {
+test('escape on the agreement neither declines nor accepts, and its first focus is the text, not DECLINE', async ({ page, appLog }) => {
   await page.goto('/');
-  await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+  await expect(dialog).toBeVisible();
+  const text = dialog.getByRole('region', { name: 'Launch license agreement' });
+  await expect(text).toBeFocused();
   await page.keyboard.press('Escape');
-  await appLog.waitFor('effect close-app');
+  // Enter on the text answers nothing either.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect(text).toBeFocused();
+  expect(appLog.lines.some((l) => l.includes('effect close-app'))).toBe(false);
   expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'DECLINE' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('back while the agreement is open closes the app', async ({ page, appLog }) => {
@@ -105,8 +117,16 @@ test('back while the agreement is open closes the app', async ({ page, appLog })
   await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toBeVisible();
   await page.goBack();
   await appLog.waitFor('effect close-app');
-  expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+  await leftTheApp(page);
 });
+
+/** The tab has gone back past the app; opened again, it asks again, having stored nothing. */
+async function leftTheApp(page: Page): Promise<void> {
+  await expect(page).toHaveURL('about:blank');
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toBeVisible();
+  expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+}
 
 test('an agreement body that does not decode, forced past the build check, still leaves DECLINE and ACCEPT', async ({
   page,

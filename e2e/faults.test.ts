@@ -166,8 +166,10 @@ test.describe('a picture answered with something that is not a picture', () => {
       await page.goto('/');
       await page.getByRole('list', { name: 'Wallpapers' }).getByRole('button').first().click();
       const viewer = page.getByRole('region', { name: 'Photo viewer' });
-      const message = viewer.getByText('The image cannot be loaded');
+      const message = viewer.locator('.pswp__item:not([aria-hidden="true"])').getByText('The image cannot be loaded');
       await expect(message).toBeVisible();
+      // And it is said, not only drawn.
+      await expect(viewer.getByRole('status')).toHaveText('The image cannot be loaded');
       // The pager may put the message up again while it settles; the one in place is measured.
       const readable = () =>
         message

@@ -22,7 +22,7 @@ test('opens on the home gallery with Home selected and no back button', async ({
     .toMatch(/true|page/);
 });
 
-test('browser back returns through every screen visited, then closes the app', async ({ page, appLog }) => {
+test('browser back returns through every screen visited, then leaves the app for the page before it', async ({ page, appLog }) => {
   await page.goto('/');
   const bar = () => topPage(page).getByRole('navigation').last();
   await bar().getByRole('button', { name: 'Categories' }).click();
@@ -38,7 +38,27 @@ test('browser back returns through every screen visited, then closes the app', a
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Gallery page');
   await page.goBack();
   await appLog.waitFor('[app] effect close-app');
-  await expect(page.getByRole('main', { name: 'App closed' })).toBeVisible();
+  // A tab goes back past the app, to where the user came from.
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('in an installed window that will not close, back on the first screen ends on a closed screen with a heading, the app\'s name and a way back in', async ({ page, appLog }) => {
+  // An installed app's window; the browser refuses a page's close of a window it did not open.
+  await page.addInitScript(() => {
+    const real = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) =>
+      query === '(display-mode: standalone)' ? ({ ...real(query), matches: true, media: query }) : real(query);
+  });
+  await page.goto('/');
+  const title = await page.title();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Gallery page');
+  await page.goBack();
+  await appLog.waitFor('[app] effect close-app');
+  const closed = page.getByRole('main', { name: 'App closed' });
+  await expect(closed.getByRole('heading', { level: 1, name: 'The app has been closed.' })).toBeFocused();
+  expect(await page.title()).toBe(title);
+  await closed.getByRole('button', { name: 'OPEN AGAIN' }).click();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Gallery page');
 });
 
 test('a deep link opens above the home gallery, and back returns to it', async ({ page }) => {

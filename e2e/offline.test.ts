@@ -120,7 +120,10 @@ test.describe('offline after one visit', () => {
     await page.goBack();
     await context.setOffline(true);
     const viewer = await open(9);
-    await expect(viewer.getByText('This picture is not saved on this device. It will load when you are back online.')).toBeVisible();
+    const notSaved = 'This picture is not saved on this device. It will load when you are back online.';
+    await expect(viewer.locator('.pswp__item:not([aria-hidden="true"])').getByText(notSaved)).toBeVisible();
+    // Said as well as drawn.
+    await expect(viewer.getByRole('status')).toHaveText(notSaved);
     await page.goBack();
     // A start without a network: the page, the code and the picture all come from the cache.
     await page.reload();

@@ -85,16 +85,28 @@ async function start(container: HTMLElement): Promise<void> {
       launchScreen.hold();
       root.render(view);
     },
-    onAppClosed: (texts) => {
+    onAppClosed: (texts, appName) => {
       launchScreen.release();
       removeStartFrame();
       root.unmount();
       container.replaceChildren();
+      // An end, not a dead screen: it says so in a heading, under the app's name, and offers
+      // the way back in (an installed window the browser would not close stays open on it).
+      if (appName) document.title = appName;
       const closed = document.createElement('main');
       closed.className = 'app-closed';
       closed.setAttribute('aria-label', texts.appClosedLabel);
-      closed.textContent = texts.appClosedMessage;
+      const heading = document.createElement('h1');
+      heading.textContent = texts.appClosedMessage;
+      heading.tabIndex = -1;
+      const reopen = document.createElement('button');
+      reopen.type = 'button';
+      reopen.className = 'text-button';
+      reopen.textContent = texts.appReopen;
+      reopen.addEventListener('click', () => location.replace(import.meta.env.BASE_URL));
+      closed.append(heading, reopen);
       document.body.append(closed);
+      heading.focus();
     },
   });
   try {

@@ -159,7 +159,7 @@ test('a viewer page that failed while the host was down is drawn once the host a
   await page.goto(FAR_AWAY);
   await tile(page, 'Tall').click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
-  await expect(viewer.getByText('The image cannot be loaded')).toBeVisible();
+  await expect(viewer.locator('.pswp').getByText('The image cannot be loaded')).toBeVisible();
   host.down = false;
   // Nothing but time: the device never went offline and the app never left the front.
   await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '', { timeout: 15_000 });

@@ -13,21 +13,23 @@ export interface BootOptions {
   readonly uncaught: UncaughtCapture;
   readonly launchScreen: LaunchScreen;
   readonly render: (view: ReactNode) => void;
-  /** Given the app's texts, for the page it leaves behind. */
-  readonly onAppClosed: (texts: RuntimeTexts) => void;
+  /** Given the app's texts and name, for the page it leaves behind. */
+  readonly onAppClosed: (texts: RuntimeTexts, appName: string) => void;
 }
 
 /** Settles once the app's start has run, or rejects with what stopped it. */
 export function boot({ uncaught, launchScreen, render, onAppClosed }: BootOptions): Promise<unknown> {
   const buildSettings = readBuildSettings(environmentSettings, (definition as { settings?: OwnSettings }).settings);
   let texts: RuntimeTexts = defaultTexts;
-  const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed: () => onAppClosed(texts) });
+  let appName = '';
+  const platform = createBrowserPlatform({ build: buildSettings, uncaught, launchScreen, onAppClosed: () => onAppClosed(texts, appName) });
   return composeApp({
     platform,
     build: buildSettings,
     buildConfig: () => {
       const config = definition.buildAppConfig(buildSettings);
       texts = config.texts;
+      appName = config.appName;
       return config;
     },
     render,

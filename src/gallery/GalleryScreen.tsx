@@ -172,7 +172,8 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   const onTileKey = useCallback((index: number, event: KeyboardEvent<HTMLButtonElement>) => {
     if (!isGridKey(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
     const columns = grid.current?.columns() ?? 2;
-    const next = nextTile(index, event.key, latest.current.photoCount, columns, event.currentTarget.matches(':dir(rtl)'));
+    const rtl = event.currentTarget.matches(':dir(rtl)');
+    const next = nextTile(index, event.key, latest.current.photoCount, columns, rtl, grid.current?.rowsPerScreen() ?? 1);
     event.preventDefault();
     if (next === index) return;
     setTabStop(next);
@@ -284,7 +285,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     case 'GalleryFailure':
       body = (
         <div className="gallery-centre">
-          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />
+          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load()} focusAction />
         </div>
       );
       break;

@@ -127,31 +127,32 @@ export function GalleryGrid(props: {
   /** The cell that holds the focus, or null once the focus has left the grid. */
   onFocus?: (index: number | null) => void;
 }): ReactNode {
-  const { onFocus, columns } = props;
+  // Taken apart first: read through `props`, the ref would make every prop look like a ref.
+  const { onFocus, columns, ref, label, count, columnCount, indexes, cell } = props;
   return (
     <ul
-      ref={props.ref}
+      ref={ref}
       className={columns === undefined ? 'gallery-grid gallery-grid-auto' : 'gallery-grid gallery-grid-placed'}
-      aria-label={props.label}
+      aria-label={label}
       style={
         columns === undefined
-          ? props.columnCount === undefined
+          ? columnCount === undefined
             ? undefined
-            : ({ '--column-count': props.columnCount } as CSSProperties)
-          : ({ '--columns': columns, '--rows': Math.ceil(props.count / columns) } as CSSProperties)
+            : ({ '--column-count': columnCount } as CSSProperties)
+          : ({ '--columns': columns, '--rows': Math.ceil(count / columns) } as CSSProperties)
       }
       onFocus={onFocus && ((event) => onFocus(cellIndexOf(event.target)))}
       onBlur={onFocus && ((event: FocusEvent) => !event.currentTarget.contains(event.relatedTarget) && onFocus(null))}
     >
-      {props.indexes.map((index) => (
+      {indexes.map((index) => (
         <li
           key={index}
           className="gallery-cell"
-          aria-setsize={props.count}
+          aria-setsize={count}
           aria-posinset={index + 1}
           style={columns === undefined ? undefined : ({ '--row': Math.floor(index / columns), '--column': index % columns } as CSSProperties)}
         >
-          {props.cell(index)}
+          {cell(index)}
         </li>
       ))}
     </ul>

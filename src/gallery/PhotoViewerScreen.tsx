@@ -61,7 +61,19 @@ export function PhotoViewerScreen(props: {
     isCropping: () => croppingRef.current,
     texts: { imageFailed: config.texts.viewerImageFailed, notStoredOffline: config.texts.viewerNotStoredOffline },
   });
-  const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars, texts: config.texts });
+  const { current, controlsVisible, zoomToCover, pageMessage, pagerRef, position } = pager;
+  // The flow started at SET AS WALLPAPER ends there: focus goes back to it once the location
+  // dialog has gone, rather than to the title, unless the user has moved it meanwhile.
+  const wallpaperButtonRef = useRef<HTMLSpanElement | null>(null);
+  const focusWallpaperButton = useCallback(() => {
+    requestAnimationFrame(() => {
+      const holder = wallpaperButtonRef.current;
+      const active = holder?.ownerDocument.activeElement;
+      if (!holder || (active && active !== holder.ownerDocument.body && active.tagName !== 'H1')) return;
+      holder.querySelector('button')?.focus({ preventScroll: true });
+    });
+  }, []);
+  const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars, texts: config.texts, onEnded: focusWallpaperButton });
 
   useEffect(() => {
     mountedRef.current = true;
@@ -73,7 +85,7 @@ export function PhotoViewerScreen(props: {
   const share = useCallback(() => {
     void sharePhoto({
       photos,
-      position: pager.position,
+      position,
       showSharing: () => {
         const handle = dialogs.show<never>((close) => <SharingDialog label={config.texts.sharing} onCancel={() => close()} />);
         return { close: () => handle.close(), left: handle.result };
@@ -86,9 +98,24 @@ export function PhotoViewerScreen(props: {
       notify: (text) => snackBars.show({ text, durationMs: 4000, tone: 'error' }),
       texts: { downloadFailed: config.texts.shareDownloadFailed, notReadable: config.texts.shareNotReadable, timedOut: config.texts.shareTimedOut },
     });
-  }, [photos, pager.position, dialogs, platform, config.texts, snackBars]);
+  }, [photos, position, dialogs, platform, config.texts, snackBars]);
 
-  const { current, controlsVisible } = pager;
+  // With the controls gone (the zoom button, a tap) the focused control has left the page:
+  // the viewer itself takes the focus, so keys still reach it, and the first key brings the
+  // controls back (usePhotoPager); focus then returns to the zoom button.
+  const viewerRef = useRef<HTMLElement | null>(null);
+  const zoomRef = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    const viewer = viewerRef.current;
+    if (!viewer) return;
+    const doc = viewer.ownerDocument;
+    const active = doc.activeElement;
+    if (!controlsVisible) {
+      if (active === null || active === doc.body) viewer.focus({ preventScroll: true });
+    } else if (active === viewer || (active !== null && pagerRef.current?.contains(active))) {
+      zoomRef.current?.querySelector('button')?.focus({ preventScroll: true });
+    }
+  }, [controlsVisible, pagerRef]);
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;
   const setAsWallpaper = useCallback(() => {
     const photo = photos[current];
@@ -104,7 +131,6 @@ export function PhotoViewerScreen(props: {
   useEffect(() => setTitle(title || null), [setTitle, title]);
   // Leaving crop mode by its Close button removes the control that had focus: focus goes back
   // to the button that opened it, unless something else (a dialog's opener) has taken it.
-  const wallpaperButtonRef = useRef<HTMLSpanElement | null>(null);
   const closedByUser = useRef(false);
   const closeCrop = useCallback(() => {
     closedByUser.current = true;
@@ -128,15 +154,22 @@ export function PhotoViewerScreen(props: {
 
   return (
     <ThemeContext.Provider value={theme}>
-      <section className="photo-viewer" aria-label={config.texts.viewerLabel} style={style} data-controls={controlsVisible ? 'shown' : 'hidden'}>
+      <section
+        className="photo-viewer"
+        ref={viewerRef}
+        tabIndex={-1}
+        aria-label={config.texts.viewerLabel}
+        style={style}
+        data-controls={controlsVisible ? 'shown' : 'hidden'}
+      >
         <div className="photo-viewer-main">
-          <div className="photo-viewer-pager" ref={pager.pagerRef} hidden={cropping !== null} />
+          <div className="photo-viewer-pager" ref={pagerRef} hidden={cropping !== null} />
           {cropping === null && controlsVisible && (
             <>
               <AppBar className="photo-viewer-app-bar" leading={<BackButton />} title={title} />
               <div className="photo-viewer-controls">
-                <span data-hero-tag="zoom">
-                  <Fab label={config.texts.viewerZoom} icon={zoomIcon} small onClick={pager.zoomToCover} />
+                <span data-hero-tag="zoom" ref={zoomRef}>
+                  <Fab label={config.texts.viewerZoom} icon={zoomIcon} small onClick={zoomToCover} />
                 </span>
                 <span data-hero-tag="share">
                   <Fab label={config.texts.viewerShare} icon={shareIcon} small onClick={share} />
@@ -155,7 +188,13 @@ export function PhotoViewerScreen(props: {
               onClose={closeCrop}
               onCrop={wallpaper.startCrop}
               onFailed={wallpaper.cropModeFailed}
+              focusAction={cropping.again === true}
             />
+          )}
+          {cropping === null && (
+            <div className="visually-hidden" role="status">
+              {pageMessage}
+            </div>
           )}
           {wallpaper.state.kind === 'PrepareBusy' && (
             <div className="photo-viewer-busy">

@@ -16,6 +16,8 @@ export interface GridMemory {
 export interface GridHandle {
   /** The columns as drawn now. */
   columns(): number;
+  /** The whole rows the scroll box shows, at least one: a page key moves by as many. */
+  rowsPerScreen(): number;
 }
 
 export function VirtualGalleryGrid(props: {
@@ -49,7 +51,6 @@ export function VirtualGalleryGrid(props: {
     const anchor = memory.read();
     return anchor ? offsetOf(anchor, viewport.width, gridColumns(viewport.width, viewport.width, columnCount)) : 0;
   });
-  useImperativeHandle(props.handle, () => ({ columns: () => columns }), [columns]);
 
   // A focused tile stays in the page wherever the grid scrolls, so scrolling never drops the
   // focus; its row and the tab stop's are kept beside the rows on screen.
@@ -63,8 +64,11 @@ export function VirtualGalleryGrid(props: {
   // The first build holds only the rows on screen: it runs in the task that replaces the page's
   // drawn first screen, and the rows beyond the edges follow once the grid's box is measured.
   const [span, setSpan] = useState(() => rowsInView(initialOffset, viewport.height, rowPitch(viewport.width, columns), rowCount, 0));
+  // The layout a scroll or a resize is read against; kept in step before any effect reads it.
   const layout = useRef({ columns, rowCount });
-  layout.current = { columns, rowCount };
+  useLayoutEffect(() => {
+    layout.current = { columns, rowCount };
+  }, [columns, rowCount]);
   const follow = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
@@ -119,6 +123,14 @@ export function VirtualGalleryGrid(props: {
     follow();
   }, [follow, columns, rowCount]);
   const rows = rowsToBuild(span, [focusedRow, keptRow], rowCount);
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      columns: () => columns,
+      rowsPerScreen: () => Math.max(1, Math.floor(boxHeight.current / rowPitch(widthNow.current, columns))),
+    }),
+    [columns],
+  );
 
   const { onScrolled, currentWidth } = props;
   const frame = useRef(0);

@@ -22,6 +22,19 @@ describe('keyboard moves in the grid', () => {
     expect(nextTile(from, key, 7, 3, rtl)).toBe(to);
   });
 
+  // 20 tiles in 3 columns, 4 rows to a screen: rows of 0, 3, ... 18.
+  it.each<[number, GridKey, number]>([
+    [1, 'PageDown', 13],
+    [13, 'PageDown', 19],
+    [14, 'PageDown', 17],
+    [19, 'PageDown', 19],
+    [13, 'PageUp', 1],
+    [7, 'PageUp', 1],
+    [2, 'PageUp', 2],
+  ])('a screen of rows: from %i, %s goes to %i, in the same column', (from, key, to) => {
+    expect(nextTile(from, key, 20, 3, false, 4)).toBe(to);
+  });
+
   it('stays put in an empty grid and treats a bad column count as one', () => {
     expect(nextTile(0, 'ArrowDown', 0, 2, false)).toBe(0);
     expect(nextTile(0, 'ArrowDown', 3, 0, false)).toBe(1);

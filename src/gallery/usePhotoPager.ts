@@ -1,6 +1,6 @@
 // The viewer's pager: PhotoSwipe set up once per screen, with our zoom rules, and the page it
 // stands on reported back as state.
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto } from '@/model/config';
@@ -101,6 +101,24 @@ export interface PhotoPager {
   readonly position: () => number | null;
   readonly controlsVisible: boolean;
   readonly zoomToCover: () => void;
+  /**
+   * What the page on show says instead of its picture (it failed, or is not stored offline),
+   * for the viewer to announce; null while its picture is there or on its way.
+   */
+  readonly pageMessage: string | null;
+}
+
+/** Keys that only change another key: pressed alone they ask for nothing. */
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock', 'Fn']);
+
+/**
+ * Page numbers between the photo list and PhotoSwipe's strip, which always runs left to
+ * right: right to left, the list is laid on the strip backwards, so the next picture sits at
+ * the left, a swipe to the right and the left arrow go forward, as in the grid.
+ */
+export function pageMapping(count: number, rtl: boolean): { toStrip: (photoIndex: number) => number; toPhoto: (stripPosition: number) => number } {
+  if (!rtl) return { toStrip: (i) => i, toPhoto: (p) => p };
+  return { toStrip: (i) => count - 1 - i, toPhoto: (p) => count - 1 - p };
 }
 
 export function usePhotoPager(options: {
@@ -124,11 +142,23 @@ export function usePhotoPager(options: {
   const { photos, initialIndex } = options;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1)));
   const [controlsVisible, setControlsVisible] = useState(true);
+  const [pageMessage, setPageMessage] = useState<string | null>(null);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const positionRef = useRef<number | null>(null);
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
+  // The pager is made once per screen, from what the screen was created with; its page and
+  // zoom then live inside it.
+  const [setup] = useState(() => ({ ...options, startIndex: current }));
+  const texts = useEffectEvent(() => options.texts ?? viewerTexts);
+  const arrived = useEffectEvent(() => options.onArrived());
+  const escape = useEffectEvent(() => options.onEscape());
+  const isCropping = useEffectEvent(() => options.isCropping());
+  // Hidden controls come back at the first key: with them gone the keys would do nothing the
+  // user can see, and Escape would leave the viewer without warning.
+  const controlsShown = useRef(true);
+  useEffect(() => {
+    controlsShown.current = controlsVisible;
+  }, [controlsVisible]);
 
   // StrictMode mounts twice, and PhotoSwipe ignores close and destroy while it is opening,
   // so it starts in a microtask and is torn down once its opening has ended. It starts in the
@@ -137,12 +167,17 @@ export function usePhotoPager(options: {
   useLayoutEffect(() => {
     const host = pagerRef.current;
     if (!host) return;
-    const { manifest, assets, network, lifecycle, display, thumbnailFor } = optionsRef.current;
+    const { photos, manifest, assets, network, lifecycle, display, thumbnailFor, startIndex } = setup;
+    // The screen's own element tells the direction of its layout.
+    const { toStrip, toPhoto } = pageMapping(photos.length, host.matches(':dir(rtl)'));
+    const photoAt = (stripIndex: number) => photos[toPhoto(stripIndex)];
     let live = true;
     let pswp: PhotoSwipe | null = null;
     let opening = true;
     let recovery: PictureRecovery | null = null;
-    const dataSource: SlideData[] = photos.map((photo, i) => {
+    const dataSource: SlideData[] = photos.map((_, stripIndex) => {
+      const i = toPhoto(stripIndex);
+      const photo = photos[i]!;
       const size = imageSize(manifest, photo.image) ?? fallbackSize;
       const thumb = thumbnailSources(assets, photo.image);
       return {
@@ -161,7 +196,7 @@ export function usePhotoPager(options: {
       const levels = (zl: unknown) => zoomLevelsFrom(zl as ZoomLevelLike) ?? { contained: 1, covering: 1 };
       const instance = new PhotoSwipe({
         dataSource,
-        index: current,
+        index: toStrip(startIndex),
         appendToEl: host,
         spacing: VIEWPORT_FRACTION - 1,
         loop: false,
@@ -170,7 +205,7 @@ export function usePhotoPager(options: {
         clickToCloseNonZoomable: false,
         escKey: false,
         arrowKeys: true,
-        errorMsg: (options.texts ?? viewerTexts).imageFailed,
+        errorMsg: texts().imageFailed,
         // One neighbour each side: enough for a swipe to find its picture ready, and each
         // full-size page held is a decoded phone wallpaper.
         preload: [1, 1],
@@ -199,22 +234,36 @@ export function usePhotoPager(options: {
         },
       });
       // Offline, a picture that was never stored is out of reach, not broken: the page says so.
+      const errorText = () => (network.isOnline() ? texts().imageFailed : texts().notStoredOffline);
       instance.addFilter('contentErrorElement', (element) => {
-        if (!network.isOnline()) element.textContent = (optionsRef.current.texts ?? viewerTexts).notStoredOffline;
+        element.textContent = errorText();
         return element;
       });
+      // The page on show says why it has no picture; the viewer announces it.
+      const followPageMessage = () => {
+        if (!live) return;
+        const content = instance.currSlide?.content;
+        setPageMessage(content?.isError() ? errorText() : null);
+      };
       // Escape is back, as on the rest of the app. Keys meant for an open dialog, and the
       // arrows that move the crop frame, are not the pager's.
       instance.on('keydown', (e) => {
         const event = e.originalEvent;
         const target = event.target as Element | null;
-        if (optionsRef.current.isCropping() || target?.closest?.('dialog')) {
+        if (isCropping() || target?.closest?.('dialog')) {
           e.preventDefault();
+          return;
+        }
+        if (!controlsShown.current) {
+          if (MODIFIER_KEYS.has(event.key)) return;
+          e.preventDefault();
+          event.preventDefault();
+          setControlsVisible(true);
           return;
         }
         if (event.key === 'Escape') {
           e.preventDefault();
-          optionsRef.current.onEscape();
+          escape();
         }
       });
       // A page's full-size picture is drawn by the platform on an element whose pixels go
@@ -243,16 +292,18 @@ export function usePhotoPager(options: {
         picture.drawn.then(
           (size) => {
             if (shown.get(content) !== picture) return;
-            const photo = photos[content.index];
+            const photo = photoAt(content.index);
             if (photo) learnImageSize(photo.image, size);
             fitToDrawnSize(content, size);
             element.dataset.drawn = '';
             content.onLoaded();
+            followPageMessage();
           },
           () => {
             if (shown.get(content) !== picture) return;
             content.onError();
             recovery?.failed();
+            followPageMessage();
           },
         );
       });
@@ -282,13 +333,14 @@ export function usePhotoPager(options: {
       });
       instance.on('moveMainScroll', ({ x }) => {
         const scroll = instance.mainScroll;
-        const position = pagerPosition(instance.potentialIndex, scroll.getCurrSlideX(), x, scroll.slideWidth);
+        const position = toPhoto(pagerPosition(instance.potentialIndex, scroll.getCurrSlideX(), x, scroll.slideWidth));
         positionRef.current = position;
         setCurrent((previous) => coveringPage(position, photos.length, previous));
       });
       instance.on('change', () => {
-        positionRef.current = instance.currIndex;
-        setCurrent(instance.currIndex);
+        positionRef.current = toPhoto(instance.currIndex);
+        setCurrent(toPhoto(instance.currIndex));
+        followPageMessage();
       });
       instance.on('openingAnimationEnd', () => {
         opening = false;
@@ -296,7 +348,7 @@ export function usePhotoPager(options: {
         // under it. Nothing flies back to the tile on leaving, so it stays that way. The
         // change waits until the full-size picture has had its first frames.
         setTimeout(() => {
-          if (live) optionsRef.current.onArrived();
+          if (live) arrived();
         }, 300);
         if (!live) instance.destroy();
       });
@@ -313,7 +365,7 @@ export function usePhotoPager(options: {
       // The pager is this page's content, not a dialog of its own: the page frame around it
       // carries the name, and an unnamed dialog role would only confuse a screen reader.
       instance.element?.removeAttribute('role');
-      positionRef.current = instance.currIndex;
+      positionRef.current = toPhoto(instance.currIndex);
       pswp = instance;
       pswpRef.current = instance;
     });
@@ -324,9 +376,7 @@ export function usePhotoPager(options: {
       pswpRef.current = null;
       if (pswp && !opening) pswp.destroy();
     };
-    // The pager is made once per screen; its page and zoom then live inside it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [setup]);
 
   const zoomToCover = useCallback(() => {
     const pswp = pswpRef.current;
@@ -338,5 +388,5 @@ export function usePhotoPager(options: {
 
   const position = useCallback(() => positionRef.current, []);
 
-  return { pagerRef, current, position, controlsVisible, zoomToCover };
+  return { pagerRef, current, position, controlsVisible, zoomToCover, pageMessage };
 }

@@ -75,6 +75,7 @@ export const defaultTexts = {
   webViewPage: 'Web view page',
   appClosedLabel: 'App closed',
   appClosedMessage: 'The app has been closed.',
+  appReopen: 'OPEN AGAIN',
   startFailedTitle: 'The app could not be started.',
   startFailedMessage: 'Please, check the internet connection.',
   // The standard controls. An app in a language of its own gets them in that language where the

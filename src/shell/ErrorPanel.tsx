@@ -1,16 +1,38 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '@/shell/runtimeContext';
 
 /** A dialog-shaped panel shown in place of content that failed. */
-export function ErrorPanel(props: { title: string; message?: string; onRetry?: () => void; retryLabel?: string }): ReactNode {
+export function ErrorPanel(props: {
+  title: string;
+  message?: string;
+  onRetry?: () => void;
+  retryLabel?: string;
+  /**
+   * The panel is the whole screen's content (an empty gallery): its action takes the focus
+   * from the page's start, once the page has placed it there.
+   */
+  focusAction?: boolean;
+}): ReactNode {
   const texts = useTexts();
+  const actionRef = useRef<HTMLButtonElement | null>(null);
+  const { focusAction } = props;
+  useEffect(() => {
+    if (!focusAction) return;
+    const frame = requestAnimationFrame(() => {
+      const action = actionRef.current;
+      const active = action?.ownerDocument.activeElement;
+      if (!action || (active && active !== action.ownerDocument.body && active.tagName !== 'H1')) return;
+      action.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focusAction]);
   return (
     <section className="error-panel" role="alert" aria-label={props.title}>
       <h2 className="error-panel-title">{props.title}</h2>
       {props.message && <p className="error-panel-message">{props.message}</p>}
       {props.onRetry && (
         <div className="error-panel-actions">
-          <button type="button" className="text-button" onClick={props.onRetry}>
+          <button type="button" className="text-button" onClick={props.onRetry} ref={actionRef}>
             {props.retryLabel ?? texts.tryAgain}
           </button>
         </div>

@@ -1,12 +1,12 @@
 // The crop mode of the viewer: the picture under a frame of the screen's shape. Cropper.js
 // draws the frame; the bytes are cut later from the recorded rectangle, in source pixels.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import Cropper from 'cropperjs';
 import { AppBar } from '@/shell/ui/AppBar';
 import { IconButton } from '@/shell/ui/IconButton';
 import { Fab } from '@/shell/ui/Fab';
 import { materialIcon } from '@/shell/ui/Icon';
-import { fitFrameInside, frameInside, isFrameKey, keyboardFrame, largestFrame, sourceRect, type Box } from './cropGeometry';
+import { coverScale, fitFrameInside, frameInside, intersection, isFrameKey, keyboardFrame, largestFrame, sourceRect, type Box } from './cropGeometry';
 import type { CropController } from './cropController';
 import { useTexts } from '@/shell/runtimeContext';
 import { useStandardTexts } from '@/shell/language/standardTexts';
@@ -32,6 +32,17 @@ const template =
   '</cropper-selection>' +
   '</cropper-canvas>';
 
+/** The drawn corner handle's reach past the frame's corner, and some air. */
+const HANDLE_ROOM = 16;
+
+function insetBox(box: Box, by: number): Box {
+  return { x: box.x + by, y: box.y + by, width: Math.max(0, box.width - 2 * by), height: Math.max(0, box.height - 2 * by) };
+}
+
+function sameBox(a: Box, b: Box, slack: number): boolean {
+  return Math.abs(a.x - b.x) <= slack && Math.abs(a.y - b.y) <= slack && Math.abs(a.width - b.width) <= slack && Math.abs(a.height - b.height) <= slack;
+}
+
 function boxOf(rect: DOMRect, origin: DOMRect): Box {
   return { x: rect.left - origin.left, y: rect.top - origin.top, width: rect.width, height: rect.height };
 }
@@ -44,16 +55,21 @@ export function CropMode(props: {
   onCrop: () => void;
   /** The picture would not load after all; crop mode has nothing to show. */
   onFailed: (error: unknown) => void;
+  /** Focus goes to the crop button rather than the frame (back from the location dialog). */
+  focusAction?: boolean;
 }): ReactNode {
   const { bytes, handle } = props;
   const texts = useTexts();
   const standard = useStandardTexts();
-  const frameLabel = useRef(texts.cropFrame);
-  frameLabel.current = texts.cropFrame;
+  const frameLabel = useEffectEvent(() => texts.cropFrame);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const onFailedRef = useRef(props.onFailed);
-  onFailedRef.current = props.onFailed;
+  const failed = useEffectEvent((error: unknown) => props.onFailed(error));
+  const actionRef = useRef<HTMLDivElement | null>(null);
+  const focusFirst = useEffectEvent((frame: HTMLElement) => {
+    const action = props.focusAction ? actionRef.current?.querySelector('button') : null;
+    (action ?? frame).focus({ preventScroll: true });
+  });
 
   useEffect(() => {
     const area = areaRef.current;
@@ -75,6 +91,13 @@ export function CropMode(props: {
     const screenRatio = () => window.innerWidth / window.innerHeight;
     selection.aspectRatio = screenRatio();
     const shownImage = (): Box => boxOf(image.getBoundingClientRect(), canvas.getBoundingClientRect());
+    const canvasBox = (): Box => ({ x: 0, y: 0, width: canvas.clientWidth, height: canvas.clientHeight });
+    // Where the frame may stand: on the picture, and on the part of it crop mode shows (a
+    // picture enlarged for a frame of another shape runs past the crop area).
+    const bounds = (): Box => intersection(shownImage(), frameRoom());
+    // Cropper.js rounds the frame's place and size to whole pixels: up to a pixel past a
+    // picture drawn at a fractional size is that rounding, not a frame off the picture.
+    const ROUNDING = 1;
     const record = (frame: Box) => {
       const natural = { width: image.$image.naturalWidth, height: image.$image.naturalHeight };
       try {
@@ -87,7 +110,7 @@ export function CropMode(props: {
     };
     const onChange = (event: Event) => {
       const frame = (event as CustomEvent<Box>).detail;
-      if (!frameInside(frame, shownImage())) {
+      if (!frameInside(frame, bounds(), ROUNDING)) {
         event.preventDefault();
         return;
       }
@@ -102,32 +125,62 @@ export function CropMode(props: {
       if (!isFrameKey(event.key) || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
       event.stopPropagation();
-      setFrame(keyboardFrame(frameNow(), event.key, event.shiftKey, shownImage(), event.altKey ? 1 : 10));
+      setFrame(keyboardFrame(frameNow(), event.key, event.shiftKey, bounds(), event.altKey ? 1 : 10));
     };
     // A pinch scales the picture, but never so far that the frame would leave it. A re-fit
     // after a rotation moves the picture first and the frame after it, so it is not vetoed.
     let refitting = false;
     const onImageChange = (event: Event) => {
       if (refitting) return;
-      if (!frameInside(frameNow(), (event as CustomEvent<Box>).detail)) event.preventDefault();
+      if (!frameInside(frameNow(), (event as CustomEvent<Box>).detail, ROUNDING)) event.preventDefault();
     };
     let refit = 0;
     const onTransformed = () => {
       cancelAnimationFrame(refit);
       refit = requestAnimationFrame(() => {
         if (!live) return;
-        const shown = shownImage();
+        const within = bounds();
         const frame = frameNow();
-        if (frameInside(frame, shown)) record(frame);
-        else setFrame(fitFrameInside(frame, shown));
+        if (frameInside(frame, within, ROUNDING)) record(frame);
+        else setFrame(fitFrameInside(frame, within));
       });
+    };
+    // The picture is contained in the crop area, and enlarged where a frame of the screen's
+    // shape would then be small (a tall picture on a phone held sideways): the frame gets the
+    // most of the area the picture can fill, and the picture is moved under it instead.
+    let enlarged = false;
+    // An enlarged picture is clipped to the crop area, so the frame keeps clear of its edges
+    // by the drawn handle's size.
+    const frameRoom = (): Box => (enlarged ? insetBox(canvasBox(), HANDLE_ROOM) : canvasBox());
+    const fitPicture = () => {
+      const ratio = screenRatio();
+      // The picture is let move for the re-fit only, whatever the user may do with it.
+      image.translatable = true;
+      image.scalable = true;
+      refitting = true;
+      try {
+        image.$resetTransform();
+        image.$center('contain');
+        enlarged = coverScale(shownImage(), largestFrame(canvasBox(), ratio)) > 1.01;
+        if (enlarged) image.$scale(coverScale(shownImage(), largestFrame(frameRoom(), ratio)));
+      } finally {
+        refitting = false;
+      }
+      image.translatable = enlarged;
+      // A drag on an enlarged picture moves it under the frame; on a contained one it moves
+      // the frame, as before.
+      selection.movable = !enlarged;
+      area.toggleAttribute('data-enlarged', enlarged);
     };
     const fitFrame = () => {
       const ratio = screenRatio();
       selection.aspectRatio = ratio;
-      const frame = largestFrame(shownImage(), ratio);
+      const frame = largestFrame(bounds(), ratio);
       selection.$change(frame.x, frame.y, frame.width, frame.height, ratio, true);
-      record(frame);
+      // The file is cut from what the frame holds now: the frame asked for, unless the frame
+      // did not take it (then where it stands), beyond Cropper.js's rounding.
+      const held = frameNow();
+      record(sameBox(held, frame, ROUNDING) ? frame : held);
     };
     let placed = false;
     let resizeFit = 0;
@@ -142,19 +195,7 @@ export function CropMode(props: {
       cancelAnimationFrame(resizeFit);
       resizeFit = requestAnimationFrame(() => {
         if (!live) return;
-        // The picture is let move for the re-fit only, whatever the user may do with it.
-        const { translatable, scalable } = image;
-        image.translatable = true;
-        image.scalable = true;
-        refitting = true;
-        try {
-          image.$resetTransform();
-          image.$center('contain');
-        } finally {
-          refitting = false;
-        }
-        image.translatable = translatable;
-        image.scalable = scalable;
+        fitPicture();
         requestAnimationFrame(() => {
           if (live) fitFrame();
         });
@@ -166,6 +207,7 @@ export function CropMode(props: {
       // The image settles its transform after it is ready; the frame follows one frame later.
       requestAnimationFrame(() => {
         if (!live) return;
+        fitPicture();
         fitFrame();
         placed = true;
         selection.addEventListener('change', onChange);
@@ -175,12 +217,12 @@ export function CropMode(props: {
         selection.tabIndex = 0;
         selection.setAttribute('role', 'group');
         selection.setAttribute('aria-roledescription', 'crop frame');
-        selection.setAttribute('aria-label', frameLabel.current);
-        selection.focus({ preventScroll: true });
+        selection.setAttribute('aria-label', frameLabel());
+        focusFirst(selection);
       });
     }, (error: unknown) => {
       // Undecodable bytes: the flow ends in its failure instead of an empty crop mode.
-      if (live) onFailedRef.current(error);
+      if (live) failed(error);
     });
     return () => {
       live = false;
@@ -213,7 +255,7 @@ export function CropMode(props: {
           {size ? `Crop frame ${size.width} by ${size.height} pixels` : ''}
         </div>
         <div className="crop-mode-band crop-mode-band-bottom" />
-        <div className="crop-mode-action" data-hero-tag="crop">
+        <div className="crop-mode-action" data-hero-tag="crop" ref={actionRef}>
           <Fab label={texts.cropAndSet} icon={cropIcon} extended onClick={props.onCrop} />
         </div>
       </div>

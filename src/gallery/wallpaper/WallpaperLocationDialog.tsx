@@ -14,15 +14,28 @@ const entries: readonly { icon: number; label: TextId; result: WallpaperLocation
 /** Longer than the gap between the two taps of a double tap. */
 export const LOCATION_DIALOG_SETTLE_MS = 500;
 
-/** Asks where the wallpaper goes; undefined when the dialog is dismissed. */
-export function showLocationDialog(dialogs: Dialogs, texts: RuntimeTexts = defaultTexts): Promise<WallpaperLocation | undefined> {
-  return dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog onChoose={close} texts={texts} />).result;
+/** Escape on the dialog: a step back to crop mode, rather than the end of the flow. */
+export const BACK_TO_CROP = 'backToCrop';
+
+/**
+ * Asks where the wallpaper goes; undefined when the dialog is dismissed (an outside tap, back),
+ * BACK_TO_CROP for Escape.
+ */
+export function showLocationDialog(dialogs: Dialogs, texts: RuntimeTexts = defaultTexts): Promise<WallpaperLocation | typeof BACK_TO_CROP | undefined> {
+  return dialogs.show<WallpaperLocation | typeof BACK_TO_CROP>((close) => <WallpaperLocationDialog onChoose={close} texts={texts} />).result;
 }
 
-export function WallpaperLocationDialog(props: { onChoose: (result?: WallpaperLocation) => void; texts?: RuntimeTexts }): ReactNode {
+export function WallpaperLocationDialog(props: { onChoose: (result?: WallpaperLocation | typeof BACK_TO_CROP) => void; texts?: RuntimeTexts }): ReactNode {
   const texts = props.texts ?? defaultTexts;
   return (
-    <ModalDialog title={texts.wallpaperLocationTitle} dismissible settleMs={LOCATION_DIALOG_SETTLE_MS} onCancel={() => props.onChoose(undefined)} className="wallpaper-location-dialog">
+    <ModalDialog
+      title={texts.wallpaperLocationTitle}
+      dismissible
+      settleMs={LOCATION_DIALOG_SETTLE_MS}
+      onCancel={() => props.onChoose(undefined)}
+      onEscape={() => props.onChoose(BACK_TO_CROP)}
+      className="wallpaper-location-dialog"
+    >
       <ul className="wallpaper-location-list">
         {entries.map((entry) => (
           <li key={entry.result}>

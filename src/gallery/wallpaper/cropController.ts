@@ -12,6 +12,12 @@ export class CropController implements CropHandle {
 
   constructor(private readonly engine: ImageCropEngine) {}
 
+  /** Where the crop's result and its failure go. */
+  deliverTo(to: { onCropped: (image: Blob) => void; onFailed: (error: unknown) => void }): void {
+    this.onCropped = to.onCropped;
+    this.onFailed = to.onFailed;
+  }
+
   /** The picture under the frame, and the frame in that picture's own pixels. */
   record(bytes: Uint8Array, rect: PixelRect): void {
     this.#bytes = bytes;

@@ -42,6 +42,21 @@ export function largestFrame(within: Box, aspectRatio: number): Box {
   return { x: within.x + (within.width - width) / 2, y: within.y + (within.height - height) / 2, width, height };
 }
 
+/** The part two boxes share; an empty box where they do not meet. */
+export function intersection(a: Box, b: Box): Box {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
+}
+
+/** How much a shown picture must grow to cover a frame's size; 1 when it already does. */
+export function coverScale(shown: Box, frame: Box): number {
+  if (!(shown.width > 0 && shown.height > 0)) return 1;
+  return Math.max(1, frame.width / shown.width, frame.height / shown.height);
+}
+
 /** Whether a proposed frame stays inside the shown picture (the crop may not leave it). */
 export function frameInside(frame: Box, within: Box, slack = 0.5): boolean {
   return (

@@ -1,6 +1,6 @@
 // The viewer's wallpaper flow: the two state holders and the crop handle it owns, and the
 // reactions to their states (the location dialog, the snack bars).
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { GalleryPhoto } from '@/model/config';
 import type { Platform } from '@/platform/platform';
 import type { Dialogs } from '@/shell/ui/dialogs';
@@ -12,7 +12,7 @@ import { WallpaperApplier } from './wallpaperApplier';
 import { CropController } from './cropController';
 import type { PrepareState } from './wallpaperStates';
 import type { RuntimeTexts } from '@/model/texts';
-import { showLocationDialog } from './WallpaperLocationDialog';
+import { BACK_TO_CROP, showLocationDialog } from './WallpaperLocationDialog';
 
 const idle: PrepareState = { kind: 'PrepareIdle' };
 const noSubscription = () => () => undefined;
@@ -34,8 +34,11 @@ export function useWallpaperFlow(deps: {
   snackBars: SnackBars;
   /** The app's own texts; English by default. */
   texts?: RuntimeTexts;
+  /** The location dialog has closed and the flow has ended (not gone back to crop mode). */
+  onEnded?: () => void;
 }): WallpaperFlow {
   const { platform, dialogs, snackBars, texts } = deps;
+  const ended = useEffectEvent(() => deps.onEnded?.());
   const mountedRef = useRef(false);
 
   const preparer = useOwned(
@@ -68,8 +71,7 @@ export function useWallpaperFlow(deps: {
   // preparer knows which picture that was.
   useEffect(() => {
     if (!preparer || !cropHandle) return;
-    cropHandle.onCropped = (bytes) => void preparer.cropped(bytes);
-    cropHandle.onFailed = (error) => preparer.failed(error);
+    cropHandle.deliverTo({ onCropped: (bytes) => void preparer.cropped(bytes), onFailed: (error) => preparer.failed(error) });
   }, [cropHandle, preparer]);
 
   useEffect(() => {
@@ -81,6 +83,11 @@ export function useWallpaperFlow(deps: {
         const release = holdUpdates();
         void showLocationDialog(dialogs, texts)
           .then(async (location) => {
+            if (location === BACK_TO_CROP) {
+              if (mountedRef.current) await preparer.cropAgain();
+              return;
+            }
+            if (mountedRef.current) ended();
             if (location && mountedRef.current) await applier.apply(s.file, location);
           })
           .finally(() => {

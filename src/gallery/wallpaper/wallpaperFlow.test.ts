@@ -112,6 +112,20 @@ describe('WallpaperPreparer', () => {
     await expect(preparer.prepare(picture)).rejects.toThrow(ReferenceError);
   });
 
+  it('a step back from the location choice reads the cropped picture again into crop mode, and only from there', async () => {
+    const reads: string[] = [];
+    const { preparer } = preparerWith(fakeAssets(async (p) => (reads.push(p), bytes)));
+    await preparer.cropAgain();
+    expect(preparer.state).toEqual({ kind: 'PrepareIdle' });
+    await preparer.prepare(other);
+    preparer.startCrop({ crop: () => undefined });
+    await preparer.cropped(new Uint8Array([9]));
+    expect(preparer.state.kind).toBe('PrepareCropped');
+    await preparer.cropAgain();
+    expect(preparer.state).toEqual({ kind: 'PrepareCropping', bytes, image: other, again: true });
+    expect(reads).toEqual([other.path, other.path]);
+  });
+
   it('starting the crop goes busy and tells the handle; each crop writes a file of its own, named after its picture', async () => {
     const { temp, writes } = fakeTemp();
     const { preparer, states } = preparerWith(fakeAssets(), temp);

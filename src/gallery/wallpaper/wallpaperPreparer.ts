@@ -59,6 +59,8 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
   #timer: ReturnType<typeof setTimeout> | undefined;
   /** This flow's last crop; kept while the wallpaper service may still read it. */
   #lastFile: string | null = null;
+  /** The picture of the last crop, for a step back into crop mode. */
+  #lastImage: ImageRef | null = null;
 
   readonly #texts: ReturnType<typeof wallpaperTextsOf>;
 
@@ -68,7 +70,7 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
     this.#texts = deps.texts ? wallpaperTextsOf(deps.texts) : wallpaperTexts;
   }
 
-  async prepare(image: ImageRef): Promise<void> {
+  async prepare(image: ImageRef, again = false): Promise<void> {
     const step = this.#busy();
     try {
       const bytes = await readImageBytes(this.#deps, image);
@@ -77,7 +79,7 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
       if (this.#deps.decodes && !(await this.#deps.decodes(bytes))) throw new UndecodablePictureError();
       if (step !== this.#step) return;
       this.#settle();
-      this.emit({ kind: 'PrepareCropping', bytes, image });
+      this.emit(again ? { kind: 'PrepareCropping', bytes, image, again } : { kind: 'PrepareCropping', bytes, image });
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       if (step !== this.#step) return;
@@ -134,11 +136,22 @@ export class WallpaperPreparer extends StateHolder<PrepareState> {
       // The crop before this one has long been applied; one file per viewer is kept.
       const previous = this.#lastFile;
       this.#lastFile = file;
+      this.#lastImage = image;
       if (previous && previous !== file) void this.#deps.temp.remove(previous).catch(() => undefined);
       this.emit({ kind: 'PrepareCropped', file });
     } catch (error) {
       if (step === this.#step) this.failed(error);
     }
+  }
+
+  /**
+   * A step back from choosing the location: the cropped picture goes into crop mode again. Its
+   * bytes went to the crop engine, so they are read once more.
+   */
+  async cropAgain(): Promise<void> {
+    const image = this.#lastImage;
+    if (this.state.kind !== 'PrepareCropped' || !image) return;
+    await this.prepare(image, true);
   }
 
   /**

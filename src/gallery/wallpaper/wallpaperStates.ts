@@ -4,7 +4,13 @@ import { defaultTexts, formatText, type RuntimeTexts } from '@/model/texts';
 export type PrepareState =
   | { readonly kind: 'PrepareIdle' }
   | { readonly kind: 'PrepareBusy' }
-  | { readonly kind: 'PrepareCropping'; readonly bytes: Uint8Array; readonly image: ImageRef }
+  | {
+      readonly kind: 'PrepareCropping';
+      readonly bytes: Uint8Array;
+      readonly image: ImageRef;
+      /** Back from the location dialog: the frame is placed anew and the crop button has focus. */
+      readonly again?: boolean;
+    }
   | { readonly kind: 'PrepareCropped'; readonly file: string }
   | { readonly kind: 'PrepareFailure'; readonly message: string };
 

@@ -1,5 +1,5 @@
 // Wraps every page; asks for consent to the user agreement until it has been accepted.
-import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { AgreementText } from '@/model/config';
 import type { UrlLauncher } from '@/platform/launcher';
 import { useRuntime, useTexts } from '@/shell/runtimeContext';
@@ -71,7 +71,6 @@ export function ConsentGate(props: { children: ReactNode }): ReactNode {
             close(true);
           }}
           onDecline={() => platform.app.close()}
-          onCancel={() => close(undefined)}
         />
       ));
       void handle.result.then((accepted) => {
@@ -110,7 +109,6 @@ function AgreementDialog(props: {
   firstBody: BodyComponent;
   onAccept: () => void;
   onDecline: () => void;
-  onCancel: () => void;
 }): ReactNode {
   const { agreement, launcher } = props;
   const texts = useTexts();
@@ -118,7 +116,10 @@ function AgreementDialog(props: {
     <ModalDialog
       className="consent-dialog"
       title={agreement.title}
-      onCancel={props.onCancel}
+      contentLabel={agreement.title}
+      // Escape is a key, not an answer: the dialog stays. Back still declines, through the
+      // dialog host's back handler, as the agreement's rules have it.
+      onCancel={ignoreEscape}
       actions={
         <>
           <button type="button" className="text-button" onClick={props.onDecline}>
@@ -137,46 +138,50 @@ function AgreementDialog(props: {
 
 /**
  * The body alone may fail (its code would not download, or it throws): the dialog around it
- * keeps DECLINE and ACCEPT. A retry asks for the code anew, since a lazy component keeps its
- * first failed load for good.
+ * keeps DECLINE and ACCEPT, and a retry in the body's failure.
  */
 function AgreementBodySlot(props: { agreement: AgreementText; launcher: UrlLauncher; firstBody: BodyComponent }): ReactNode {
   const { reportError, platform } = useRuntime();
   const { log } = platform;
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((a) => a + 1), []);
-  // A new lazy component per attempt is the point: it drops the failed load. Code that would
-  // not download is no fault of the app (the screens treat it alike): the body says so and
-  // nothing is reported; a body that fails once it is there is a fault, and is.
-  // The first attempt shows the body already loaded, in the dialog's own first frame.
-  const Body = useMemo(
-    () =>
-      attempt === 0
-        ? props.firstBody
-        : lazy(() =>
-        loadAgreementBody().catch((error: unknown) => {
+  // The first attempt shows the body already loaded, in the dialog's own first frame. A retry
+  // asks for the code anew (a failed import stays failed under its own address); until it
+  // answers, the body is empty. Code that would not download is no fault of the app (the
+  // screens treat it alike): the body says so and nothing is reported; a body that fails once
+  // it is there is a fault, and is.
+  const [shown, setShown] = useState<{ attempt: number; Body: BodyComponent | null }>(() => ({ attempt: 0, Body: props.firstBody }));
+  const attempts = useRef(0);
+  const retry = useCallback(() => {
+    const attempt = ++attempts.current;
+    setShown({ attempt, Body: null });
+    void loadAgreementBody()
+      .then(
+        (module): BodyComponent => module.default,
+        (error: unknown): BodyComponent => {
           log.dev(`The agreement's code could not be loaded: ${String(error)}`);
-          return { default: () => <BodyUnavailable error={error} /> };
-        }),
-      ),
-    [attempt, log, props.firstBody],
-  );
+          return function UnavailableBody() {
+            return <BodyUnavailable error={error} />;
+          };
+        },
+      )
+      .then((Body) => setShown((now) => (now.attempt === attempt ? { attempt, Body } : now)));
+  }, [log]);
+  const { Body } = shown;
   return (
     <RetryBody.Provider value={retry}>
       <ErrorBoundary
-        key={attempt}
+        key={shown.attempt}
         onError={(error) => {
           void reportError(error, { extra: { exception: 'Error when showing the agreement' } }).catch(() => undefined);
         }}
         fallback={() => <BodyUnavailable error={null} />}
       >
-        <Suspense fallback={<div className="consent-body" />}>
-          <Body body={props.agreement.body} launcher={props.launcher} />
-        </Suspense>
+        {Body ? <Body body={props.agreement.body} launcher={props.launcher} /> : <div className="consent-body" />}
       </ErrorBoundary>
     </RetryBody.Provider>
   );
 }
+
+const ignoreEscape = () => undefined;
 
 const RetryBody = createContext<() => void>(() => undefined);
 

@@ -16,11 +16,18 @@ export function ModalDialog(props: {
    */
   settleMs?: number;
   onCancel?: () => void;
+  /** Escape, where it means more than a dismissal (a step back in a flow); else `onCancel`. */
+  onEscape?: () => void;
   className?: string;
+  /**
+   * Names the content as a scrollable region that takes the dialog's first focus: a long text
+   * is read and scrolled from the keyboard before any button is in reach of Enter.
+   */
+  contentLabel?: string;
 }): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const openedAt = useRef(Number.NEGATIVE_INFINITY);
-  const { onCancel, dismissible, settleMs = 0 } = props;
+  const { onCancel, onEscape, dismissible, settleMs = 0 } = props;
   // Opening a modal dialog makes the rest of the document inert, which restyles all of it. It
   // opens in the next frame, so that work stays out of the task that asked for the dialog
   // (usually a tap, which has already rebuilt the screen).
@@ -49,7 +56,7 @@ export function ModalDialog(props: {
       aria-label={props.label ?? (typeof props.title === 'string' ? props.title : undefined)}
       onCancel={(e) => {
         e.preventDefault();
-        onCancel?.();
+        (onEscape ?? onCancel)?.();
       }}
       onClick={(e) => {
         if (!dismissible || e.target !== e.currentTarget) return;
@@ -59,7 +66,14 @@ export function ModalDialog(props: {
     >
       <div className="modal-dialog-body">
         {props.title !== undefined && <h2 className="modal-dialog-title">{props.title}</h2>}
-        {props.children !== undefined && <div className="modal-dialog-content">{props.children}</div>}
+        {props.children !== undefined &&
+          (props.contentLabel !== undefined ? (
+            <div className="modal-dialog-content" role="region" aria-label={props.contentLabel} tabIndex={0}>
+              {props.children}
+            </div>
+          ) : (
+            <div className="modal-dialog-content">{props.children}</div>
+          ))}
         {props.actions !== undefined && <div className="modal-dialog-actions">{props.actions}</div>}
       </div>
     </dialog>
