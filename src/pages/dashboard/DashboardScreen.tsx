@@ -80,7 +80,8 @@ function CardGrid(props: { settings: DashboardSettings; cards: readonly Dashboar
     <div
       ref={scroller}
       className="dashboard-grid"
-      style={{ gridTemplateColumns: `repeat(${Math.max(1, settings.columnCount)}, minmax(0, 1fr))` }}
+      // The stylesheet lays the definition's columns out, repeated side by side on a wide screen.
+      style={{ '--dashboard-columns': String(Math.max(1, settings.columnCount)) } as CSSProperties}
       onScroll={(e) => dashboardScroll.write(page.entry.id, DASHBOARD_SCROLL_KEY, e.currentTarget.scrollTop)}
     >
       {cards.map((card, i) => (
