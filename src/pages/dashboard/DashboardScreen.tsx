@@ -81,7 +81,13 @@ function CardGrid(props: { settings: DashboardSettings; cards: readonly Dashboar
       ref={scroller}
       className="dashboard-grid"
       // The stylesheet lays the definition's columns out, repeated side by side on a wide screen.
-      style={{ '--dashboard-columns': String(Math.max(1, settings.columnCount)) } as CSSProperties}
+      style={
+        {
+          '--dashboard-columns': String(Math.max(1, settings.columnCount)),
+          // A wide screen's repeated columns stop where the cards do, so a few cards are not left at one side.
+          '--dashboard-cells': String(Math.max(1, cards.reduce((n, c) => n + Math.min(c.span, Math.max(1, settings.columnCount)), 0))),
+        } as CSSProperties
+      }
       onScroll={(e) => dashboardScroll.write(page.entry.id, DASHBOARD_SCROLL_KEY, e.currentTarget.scrollTop)}
     >
       {cards.map((card, i) => (

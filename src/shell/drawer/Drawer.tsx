@@ -67,6 +67,31 @@ export function Drawer(props: { drawer: DrawerSettings; open: boolean; onClose: 
   );
 }
 
+const stayOpen = () => undefined;
+
+/** The drawer as a side panel beside the page, on a screen wide enough for it: a tap moves on and the panel stays. */
+export function DrawerSidePanel(props: { drawer: DrawerSettings }): ReactNode {
+  const { drawer } = props;
+  const current = useTheme();
+  const theme = useMemo(() => drawerTheme(drawer, current), [drawer, current]);
+  const texts = useStandardTexts();
+  return (
+    <ThemeScope theme={theme}>
+      <nav className="drawer-side" aria-label={texts.navigationMenu}>
+        <div className="drawer-header">
+          <div className="drawer-header-title">{drawer.headerTitle}</div>
+          {drawer.headerSubtitle !== '' && <div className="drawer-header-subtitle">{drawer.headerSubtitle}</div>}
+        </div>
+        <ul className="drawer-list">
+          {drawer.entries.map((item, i) => (
+            <DrawerRow key={i} item={item} onClose={stayOpen} />
+          ))}
+        </ul>
+      </nav>
+    </ThemeScope>
+  );
+}
+
 function DrawerRow(props: { item: DrawerItem; onClose: () => void }): ReactNode {
   const { item } = props;
   switch (item.kind) {
