@@ -4,6 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, acceptAgreement } from './fixtures';
 import { routes } from '../src/model/sample/routes';
 import { contrast, focusRing } from './support/focusRing';
+import { expectNoAxeViolation } from './support/axe';
 
 const top = (page: Page) => page.locator('.page-host[data-top="true"]');
 const tiles = (page: Page) => top(page).locator('.gallery-tile');
@@ -37,6 +38,15 @@ test.describe('the focus ring', () => {
       name: 'the viewer over its picture',
       open: openViewer,
       control: (p) => viewerOf(p).getByRole('button', { name: 'Share' }),
+    },
+    {
+      name: 'the crop frame',
+      open: async (p) => {
+        await openViewer(p);
+        await viewerOf(p).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        await expect(viewerOf(p).locator('cropper-selection')).toHaveAttribute('width', /\d/);
+      },
+      control: (p) => viewerOf(p).locator('cropper-selection'),
     },
     {
       name: 'a dialog button',
@@ -89,6 +99,7 @@ test.describe('the focus ring', () => {
     expect(look.width).toBeGreaterThan(20);
     expect(look.height).toBeGreaterThan(10);
     expect(look).toMatchObject({ inBar: true, outline: 'none', line: 'underline' });
+    await expectNoAxeViolation(page, 'focused heading', '.page-host[data-top="true"]');
     // Once focus moves on, the screen looks as it always has.
     await page.keyboard.press('Tab');
     await expect.poll(() => heading.evaluate((h) => h.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
@@ -140,6 +151,7 @@ for (const win of [
         await page.goto(route);
         await expect(top(page).locator('h1')).toHaveCount(1);
         await expect.poll(() => controlsOutside(page), key).toEqual([]);
+        await expectNoAxeViolation(page, key, '.page-host[data-top="true"]');
       }
       await openViewer(page);
       await expect.poll(() => controlsOutside(page), 'viewer').toEqual([]);
@@ -217,6 +229,22 @@ test.describe('safe areas in landscape', () => {
   });
 });
 
+test('the agreement\'s text buttons show the ring on the white dialog', async ({ page }) => {
+  await page.goto('/');
+  const agreement = page.locator('dialog.consent-dialog');
+  await expect(agreement).toBeVisible();
+  await page.keyboard.press('Shift');
+  for (const name of ['DECLINE', 'ACCEPT']) {
+    await agreement.getByRole('button', { name }).focus();
+    const ring = await focusRing(page);
+    expect(ring.visible, name).toBe(true);
+    expect(ring.width, name).toBeGreaterThanOrEqual(2);
+    expect(contrast(ring.dark!, ring.light!), name).toBeGreaterThanOrEqual(3);
+    expect(ring.surface, name).not.toBeNull();
+    expect(Math.max(contrast(ring.dark!, ring.surface!), contrast(ring.light!, ring.surface!)), name).toBeGreaterThanOrEqual(3);
+  }
+});
+
 test.describe('touch targets', () => {
   test('the ads consent form and the agreement draw buttons of at least 48x48', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('app.dev.ads', '{"consent":"required","interstitialFill":false}'));
@@ -289,6 +317,7 @@ for (const viewport of [
       expect(right - left).toBeLessThan(viewport.width / 2);
       expect(left + right).toBeCloseTo(viewport.width, -1);
       await keepScreenshot(page, testInfo, 'dashboard');
+      await expectNoAxeViolation(page, 'dashboard', '.page-host[data-top="true"]');
 
       await page.goto(routes.contact);
       const notes = top(page).locator('.contact-notes');

@@ -2,6 +2,7 @@
 // and the side insets of a landscape screen.
 import { test, expect, acceptAgreement } from '../fixtures';
 import { contrast, focusRing } from '../support/focusRing';
+import { expectNoAxeViolation } from '../support/axe';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -59,6 +60,7 @@ test.describe('on a 1280x800 screen', () => {
     const path = testInfo.outputPath('side-drawer.png');
     await page.screenshot({ path });
     await testInfo.attach('side drawer', { path, contentType: 'image/png' });
+    await expectNoAxeViolation(page, 'side drawer');
     await panel.getByText('Places', { exact: true }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' }).last()).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();

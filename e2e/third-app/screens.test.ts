@@ -2,6 +2,7 @@
 // follow the right-to-left layout, and the focus ring is the app's one ring.
 import { test, expect, acceptAgreement } from '../fixtures';
 import { contrast, focusRing } from '../support/focusRing';
+import { expectNoAxeViolation } from '../support/axe';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -22,6 +23,7 @@ test.describe('on a 1280x800 screen', () => {
     const path = testInfo.outputPath('side-drawer-rtl.png');
     await page.screenshot({ path });
     await testInfo.attach('side drawer, right to left', { path, contentType: 'image/png' });
+    await expectNoAxeViolation(page, 'side drawer');
 
     await page.keyboard.press('Shift');
     await panel.locator('.drawer-entry').first().focus();

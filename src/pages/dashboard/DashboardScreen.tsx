@@ -130,7 +130,7 @@ function Card(props: { card: DashboardCard; columns: number }): ReactNode {
           <span className="dashboard-card-caption">
             <span
               className="dashboard-card-title"
-              style={{ fontFamily: fontStack(t.fontFamily), fontSize: t.fontSize, fontWeight: t.fontWeight, color: argbToCss(t.color) }}
+              style={{ fontFamily: fontStack(t.fontFamily), fontSize: `${t.fontSize / 16}rem`, fontWeight: t.fontWeight, color: argbToCss(t.color) }}
             >
               {card.title}
             </span>
