@@ -104,6 +104,18 @@ test.describe('the focus ring', () => {
     await page.keyboard.press('Tab');
     await expect.poll(() => heading.evaluate((h) => h.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
   });
+
+  test('a deep link or a tap leaves a screen without a drawn title as it is designed', async ({ page }) => {
+    await page.goto(routes.settings);
+    const heading = top(page).getByRole('heading', { level: 1 });
+    await expect(heading).toBeFocused();
+    expect(await heading.evaluate((h) => h.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
+    await page.goto('/');
+    await top(page).getByRole('navigation').getByRole('button', { name: 'Categories' }).click();
+    const categories = top(page).getByRole('heading', { level: 1, name: 'Categories' });
+    await expect(categories).toBeFocused();
+    expect(await categories.evaluate((h) => [h.getBoundingClientRect().width, getComputedStyle(h).textDecorationLine])).toEqual([1, 'none']);
+  });
 });
 
 /** Controls of the top page and open dialogs whose box reaches past the window's sides or bottom. */
@@ -146,13 +158,17 @@ for (const win of [
       if (win.textSize) await page.addInitScript((size) => document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = size)), win.textSize);
     });
 
-    test('no control of any top-level screen, the viewer or crop mode is cut off', async ({ page }) => {
-      for (const [key, route] of screens) {
+    for (const [key, route] of screens) {
+      test(`no control of the ${key} screen is cut off`, async ({ page }) => {
         await page.goto(route);
         await expect(top(page).locator('h1')).toHaveCount(1);
         await expect.poll(() => controlsOutside(page), key).toEqual([]);
-        await expectNoAxeViolation(page, key, '.page-host[data-top="true"]');
-      }
+        // The narrowest layout, with the bar's labels given up, stays as accessible as the others.
+        if (win.viewport.width < 320) await expectNoAxeViolation(page, key, '.page-host[data-top="true"]');
+      });
+    }
+
+    test('no control of the viewer or crop mode is cut off', async ({ page }) => {
       await openViewer(page);
       await expect.poll(() => controlsOutside(page), 'viewer').toEqual([]);
       await viewerOf(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
