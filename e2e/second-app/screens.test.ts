@@ -63,6 +63,7 @@ test.describe('on a 1280x800 screen', () => {
     await expectNoAxeViolation(page, 'side drawer');
     await panel.getByText('Places', { exact: true }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' }).last()).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' }).locator('[aria-current="page"]')).toContainText('Places');
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 });

@@ -142,7 +142,7 @@ export function PageFrame(props: {
             hasDrawer && (
               <>
                 {sideDrawer ? (
-                  <DrawerSidePanel drawer={runtime.config.drawer} />
+                  <DrawerSidePanel drawer={runtime.config.drawer} route={settings.route} />
                 ) : (
                   <Drawer drawer={runtime.config.drawer} open={drawerOpen} onClose={closeDrawer} />
                 )}
