@@ -234,7 +234,14 @@ test('the focus ring of a tile is drawn above the picture, in two tones', async 
     const after = getComputedStyle(el, '::after');
     return { content: after.content, zIndex: after.zIndex, border: after.borderTopColor, width: after.borderTopWidth, shadow: after.boxShadow };
   });
-  expect(ring).toEqual({ content: '""', zIndex: '1', border: 'rgb(255, 255, 255)', width: '3px', shadow: 'rgb(0, 0, 0) 0px 0px 0px 3px inset' });
+  // The app's one ring: dark between two light halos.
+  expect(ring).toEqual({
+    content: '""',
+    zIndex: '1',
+    border: 'rgb(255, 255, 255)',
+    width: '2px',
+    shadow: 'rgb(16, 16, 16) 0px 0px 0px 2px inset, rgb(255, 255, 255) 0px 0px 0px 4px inset',
+  });
   const focusedShot = await tile.screenshot();
   expect(focusedShot.equals(unfocused)).toBe(false);
 });
@@ -418,7 +425,8 @@ for (const viewport of [
       const boxes = await cards.evaluateAll((all) => all.map((c) => c.getBoundingClientRect()).map((b) => [b.left, b.right]));
       const left = Math.min(...boxes.map((b) => b[0]!));
       const right = Math.max(...boxes.map((b) => b[1]!));
-      expect(right - left).toBeLessThanOrEqual(721);
+      // The dashboard's columns repeat across the screen, each card about its size on a phone.
+      expect(Math.max(...boxes.map((b) => b[1]! - b[0]!))).toBeLessThanOrEqual(420);
       expect(left + right).toBeCloseTo(viewport.width, -1);
     });
   });

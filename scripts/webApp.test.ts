@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
-import { activity, appConfig, gallerySettings, testTheme } from '@/model/testing/builders';
+import { activity, appConfig, dashboardSettings, gallerySettings, testTheme } from '@/model/testing/builders';
+import { materialIcon } from '@/shell/ui/Icon';
 import { shortNameOf, webAppIdentity } from './webApp';
 import { drawAppIcons, initialOf } from './appIcons';
 
@@ -24,7 +25,10 @@ describe('webAppIdentity', () => {
       display: 'standalone',
       orientation: 'portrait',
       theme_color: '#00695c',
-      background_color: '#fafafa',
+      // The splash is in the bar's colour, not the page's, so it leads into the app.
+      background_color: '#00695c',
+      description: 'Harbour Lights Wallpapers',
+      shortcuts: [],
     });
     expect(themeColor).toBe('#00695c');
     expect((manifest.icons as { src: string; sizes: string; purpose: string }[]).map((i) => `${i.src} ${i.sizes} ${i.purpose}`)).toEqual([
@@ -33,6 +37,28 @@ describe('webAppIdentity', () => {
       '/sub/icons/icon-512.png 512x512 any',
       '/sub/icons/maskable-512.png 512x512 maskable',
     ]);
+  });
+
+  it('offers the start screen\'s tabs as shortcuts and names them in its description, in the app\'s language', () => {
+    const other = dashboardSettings({ route: '/dashboard_1000000001_0000000001', title: 'Categories' });
+    const bar = {
+      background: 0xff000000,
+      foreground: 0xffffffff,
+      items: [
+        { route: home.route, title: 'Home', icon: materialIcon(1) },
+        { route: other.route, title: 'Categories', icon: materialIcon(2) },
+        // A tab to nothing is no shortcut.
+        { route: '/dashboard_1000000002_0000000002', title: 'Gone', icon: materialIcon(3) },
+      ],
+    };
+    const tabbed = appConfig({ ...config, activities: [activity({ ...home, navigationBar: bar }), activity(other)] });
+    const { manifest } = webAppIdentity(tabbed, '/sub/');
+    expect(manifest.shortcuts).toEqual([
+      { name: 'Home', url: '/sub/photogallery_1000000000_0000000000' },
+      { name: 'Categories', url: '/sub/dashboard_1000000001_0000000001' },
+    ]);
+    expect(manifest.description).toBe('Harbour Lights Wallpapers: Home and Categories');
+    expect(webAppIdentity({ ...tabbed, language: 'he' }, '/').manifest.description).toBe('Harbour Lights Wallpapers: Home ו-Categories');
   });
 
   it('keeps its identity when the first screen changes', () => {

@@ -2,7 +2,7 @@
 // manifest and the colours of its frame. Vite loads this while it writes the build.
 import { readBuildSettings } from '@/model/buildSettings';
 import { buildAppConfig, settings } from '@/model/sample/definition';
-import type { AppConfig } from '@/model/config';
+import type { ActivitySettings, AppConfig } from '@/model/config';
 import { hexOf, over } from '@/model/theme/color';
 import { statusBarColor } from '@/model/theme/theme';
 import { ICON_SIZES, type IconLook } from './appIcons';
@@ -29,11 +29,33 @@ export function shortNameOf(name: string): string {
   return cut.replace(/[\p{Po}\p{Pd}]+$/u, '') || cut;
 }
 
+/**
+ * What the app offers, for an installer's page and a store listing: its name and its top-level
+ * screens (the start screen's bottom bar, else the drawer's entries), in the app's language.
+ */
+export function descriptionOf(config: AppConfig, screens: readonly string[]): string {
+  if (screens.length === 0) return config.appName;
+  const list = new Intl.ListFormat(config.language ?? 'en', { type: 'conjunction' }).format(screens);
+  return `${config.appName}: ${list}`;
+}
+
+/** The top-level screens a launcher offers as shortcuts: the bottom bar's tabs, else the drawer's entries. */
+function topLevelScreens(config: AppConfig, start: ActivitySettings | undefined): readonly { readonly title: string; readonly route: string }[] {
+  const tabs = start?.navigationBar?.items ?? [];
+  const entries = tabs.length > 0 ? tabs : config.drawer.entries.flatMap((e) => (e.kind === 'entry' ? [{ title: e.settings.title, route: e.settings.route }] : []));
+  const known = new Set(config.activities.map((a) => a.settings.route));
+  const seen = new Set<string>();
+  return entries.filter((e) => known.has(e.route) && !seen.has(e.route) && seen.add(e.route) && e.title.trim() !== '');
+}
+
 export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity {
   const start = config.activities.find((a) => a.settings.route === config.defaultRoute)?.settings;
   const theme = config.theme;
-  const background = hexOf(over(theme.roles.pageBackground));
   const appBar = statusBarColor(theme);
+  // The splash screen in the app's own colour, the one its bar opens in: a white splash before a
+  // black app flashes, one in the bar's colour leads into it.
+  const background = appBar;
+  const screens = topLevelScreens(config, start);
   const icons = ICON_SIZES.flatMap((size) => [
     { src: `${base}icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
     { src: `${base}icons/maskable-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' },
@@ -52,7 +74,9 @@ export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity 
       orientation: 'portrait',
       theme_color: appBar,
       background_color: background,
+      description: descriptionOf(config, screens.map((s) => s.title)),
       icons,
+      shortcuts: screens.map((s) => ({ name: s.title, url: `${base}${s.route.replace(/^\/+/, '')}` })),
       ...(config.language ? { lang: config.language, dir: directionOf(config.language) } : {}),
     },
     themeColor: start?.theme ? statusBarColor(start.theme) : appBar,

@@ -4,6 +4,9 @@ import { launchScreenOf } from '@/platform/browser/launchScreen';
 import { announceStartFailure, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
 import { failedModuleAddress, retryingImport } from '@/platform/retryingImport';
 import '@/styles/base.css';
+import { trackInputModality } from '@/platform/browser/inputModality';
+
+trackInputModality();
 
 /**
  * However the app's first screen fares (a failed screen, a gallery still waiting for its

@@ -28,8 +28,10 @@ test('the manifest names the app, opens it on its default route inside the base 
     display: 'standalone',
     orientation: 'portrait',
     theme_color: '#000000',
-    background_color: '#ffffff',
+    // The splash is in the app bar's black, not a white flash before a black app.
+    background_color: '#000000',
   });
+  expect(manifest.description).toMatch(/^Empty Gallery Test/);
   expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '192x192 maskable', '512x512 any', '512x512 maskable']);
   const { default: sharp } = await import('sharp');
   for (const icon of manifest.icons) {

@@ -1,6 +1,19 @@
 // The frame every activity screen is shown in: screen background, header, content, banner
 // slot, bottom bar, and the drawer when the screen asks for it.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { pageName, type ActivitySettings } from '@/model/config';
 import type { AppTheme } from '@/model/themeTypes';
 import { usePage } from '@/shell/navigation/pageContext';
@@ -15,7 +28,7 @@ import type { PageActionContext } from '@/shell/ui/actionContext';
 import { BackButton } from './BackButton';
 import { useDialogs } from '@/shell/ui/dialogs';
 import { useSnackBar } from '@/shell/ui/snackBar';
-import { Drawer } from '@/shell/drawer/Drawer';
+import { Drawer, DrawerSidePanel } from '@/shell/drawer/Drawer';
 import { MenuButton } from '@/shell/drawer/MenuButton';
 import { ThemeContext, useThemeStyle } from '@/shell/theme/ThemeScope';
 import { openActivity } from '@/shell/navigation/openActivity';
@@ -74,7 +87,11 @@ export function PageFrame(props: {
   });
 
   const hasDrawer = frameHasDrawer(settings);
-  const leading = leadingControl(settings, page.canGoBack);
+  const frameRef = useRef<HTMLElement>(null);
+  const sideDrawer = useWideFrame(frameRef, hasDrawer);
+  const standardLeading = leadingControl(settings, page.canGoBack);
+  // Beside a side panel the drawer needs no button to open it.
+  const leading = sideDrawer && standardLeading === 'drawer' ? 'none' : standardLeading;
   const frame = useMemo<FrameInfo>(
     () => ({
       settings,
@@ -94,6 +111,7 @@ export function PageFrame(props: {
     <ThemeContext.Provider value={theme}>
       <FrameContext.Provider value={frame}>
         <PageFrameView
+          frameRef={frameRef}
           label={props.label ?? pageName(settings, runtime.config.texts)}
           style={themeStyle}
           background={background}
@@ -120,7 +138,17 @@ export function PageFrame(props: {
               </>
             )
           }
-          drawer={hasDrawer && <Drawer drawer={runtime.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
+          drawer={
+            hasDrawer && (
+              <>
+                {sideDrawer ? (
+                  <DrawerSidePanel drawer={runtime.config.drawer} route={settings.route} />
+                ) : (
+                  <Drawer drawer={runtime.config.drawer} open={drawerOpen} onClose={closeDrawer} />
+                )}
+              </>
+            )
+          }
         >
           {props.children}
         </PageFrameView>
@@ -129,11 +157,35 @@ export function PageFrame(props: {
   );
 }
 
+/** From a tablet's width a frame shows the drawer as a side panel beside the page. */
+export const SIDE_DRAWER_MIN_WIDTH = 840;
+
+/**
+ * Whether the frame is wide enough for the side panel. The frame measures its own box (the
+ * narrow exception for a screen's own element): a window, a split screen and a rotation all
+ * change it, and it is read before the first paint, so the panel never flashes in.
+ */
+function useWideFrame(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+  const [wide, setWide] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const read = () => setWide(el.getBoundingClientRect().width >= SIDE_DRAWER_MIN_WIDTH);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, enabled]);
+  return enabled && wide;
+}
+
 /**
  * The frame's boxes without its behaviour. The built page draws its first screen with it, so
  * the drawn screen and the app's frame cannot lay out apart.
  */
 export function PageFrameView(props: {
+  frameRef?: Ref<HTMLElement>;
   label?: string;
   style: CSSProperties;
   background?: CSSProperties;
@@ -145,7 +197,7 @@ export function PageFrameView(props: {
 }): ReactNode {
   const { bottom } = props;
   return (
-    <section className="page-frame" aria-label={props.label} style={props.style}>
+    <section ref={props.frameRef} className="page-frame" aria-label={props.label} style={props.style}>
       <div className="page-frame-background" style={props.background} />
       {props.header}
       <div className="page-frame-content">{props.children}</div>

@@ -1,5 +1,5 @@
 // The publisher's contact details: a picture header, one line per address, then notes.
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import type { ContactSettings } from '@/model/config';
 import { PageFrame } from '@/shell/PageFrame';
 import { Icon } from '@/shell/ui/Icon';
@@ -8,7 +8,8 @@ import { cssUrl } from '@/shell/ui/imageUrl';
 import { useLinks } from '@/pages/links/useLinks';
 import { COPY_ICON, contactEntries, type ContactEntry } from './contactEntries';
 import './contact.css';
-import { useTexts } from '@/shell/runtimeContext';
+import { useTextDirection, useTexts } from '@/shell/runtimeContext';
+import { formatText } from '@/model/texts';
 
 const LONG_PRESS_MS = 500;
 
@@ -26,6 +27,7 @@ function Contact(props: { settings: ContactSettings }): ReactNode {
   const links = useLinks();
   const texts = useTexts();
   const [first, second, third] = settings.headerTexts;
+  const copyHint = useId();
   return (
     <div className="contact">
       <div className="contact-header" style={{ backgroundImage: cssUrl(settings.headerImage) }}>
@@ -37,7 +39,7 @@ function Contact(props: { settings: ContactSettings }): ReactNode {
       </div>
       <div className="contact-list">
         {contactEntries(settings).map((entry) => (
-          <ContactLine key={entry.key} entry={entry} onOpen={links.openExternal} onCopy={links.copy} />
+          <ContactLine key={entry.key} entry={entry} copyHint={copyHint} onOpen={links.openExternal} onCopy={links.copy} />
         ))}
         <hr className="contact-divider" />
         <div className="contact-notes-header">
@@ -45,6 +47,9 @@ function Contact(props: { settings: ContactSettings }): ReactNode {
           <IconButton label={texts.contactCopyNotes} icon={COPY_ICON} size={18} onClick={() => links.copy(settings.notes)} />
         </div>
         <p className="contact-notes">{settings.notes}</p>
+        <span id={copyHint} hidden>
+          {texts.contactCopyHint}
+        </span>
       </div>
       <div className="contact-button-row" />
     </div>
@@ -52,8 +57,16 @@ function Contact(props: { settings: ContactSettings }): ReactNode {
 }
 
 /** Tap opens the line's address; a long press copies its text instead. */
-function ContactLine(props: { entry: ContactEntry; onOpen: (url: string) => void; onCopy: (text: string) => void }): ReactNode {
+function ContactLine(props: {
+  entry: ContactEntry;
+  /** The id of the text that says a long press copies the line. */
+  copyHint: string;
+  onOpen: (url: string) => void;
+  onCopy: (text: string) => void;
+}): ReactNode {
   const { entry } = props;
+  const texts = useTexts();
+  const direction = useTextDirection();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const cancel = () => {
@@ -64,6 +77,8 @@ function ContactLine(props: { entry: ContactEntry; onOpen: (url: string) => void
     <button
       type="button"
       className="contact-line"
+      aria-label={formatText(texts[entry.action], { value: entry.text.trim() }, direction)}
+      aria-describedby={props.copyHint}
       onPointerDown={() => {
         longPressed.current = false;
         cancel();

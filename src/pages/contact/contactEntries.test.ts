@@ -19,10 +19,10 @@ describe('the maps address', () => {
 describe('the contact lines', () => {
   it('are e-mail, website and address, each with the text copied and the address opened', () => {
     const entries = contactEntries(contactSettings({ email: 'hi@example.com', website: 'Soon', address: 'Main St 1\n' }));
-    expect(entries.map((e) => [e.text, e.icon.codePoint, e.url])).toEqual([
-      ['hi@example.com', 57898, 'mailto:hi@example.com'],
-      ['Soon', 58608, 'Soon'],
-      ['Main St 1\n', 58283, 'geo:0,0?q=Main%20St%201%0A'],
+    expect(entries.map((e) => [e.text, e.icon.codePoint, e.url, e.action])).toEqual([
+      ['hi@example.com', 57898, 'mailto:hi@example.com', 'contactEmailAction'],
+      ['Soon', 58608, 'Soon', 'contactWebsiteAction'],
+      ['Main St 1\n', 58283, 'geo:0,0?q=Main%20St%201%0A', 'contactAddressAction'],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 // The contact lines the page builds from its settings.
 import type { ContactSettings, IconRef } from '@/model/config';
+import type { TextId } from '@/model/texts';
 import { materialIcon } from '@/shell/ui/Icon';
 
 export interface ContactEntry {
@@ -7,6 +8,8 @@ export interface ContactEntry {
   readonly text: string;
   readonly icon: IconRef;
   readonly url: string;
+  /** What a tap does, as the line's name says it, with the line's text as its {value}. */
+  readonly action: TextId;
 }
 
 export const EMAIL_ICON = materialIcon(57898);
@@ -36,8 +39,8 @@ export function geoUrl(address: string): string {
 
 export function contactEntries(settings: ContactSettings): readonly ContactEntry[] {
   return [
-    { key: 'email', text: settings.email, icon: EMAIL_ICON, url: `mailto:${settings.email}` },
-    { key: 'website', text: settings.website, icon: WEBSITE_ICON, url: settings.website },
-    { key: 'address', text: settings.address, icon: ADDRESS_ICON, url: geoUrl(settings.address) },
+    { key: 'email', text: settings.email, icon: EMAIL_ICON, url: `mailto:${settings.email}`, action: 'contactEmailAction' },
+    { key: 'website', text: settings.website, icon: WEBSITE_ICON, url: settings.website, action: 'contactWebsiteAction' },
+    { key: 'address', text: settings.address, icon: ADDRESS_ICON, url: geoUrl(settings.address), action: 'contactAddressAction' },
   ];
 }

@@ -80,7 +80,14 @@ function CardGrid(props: { settings: DashboardSettings; cards: readonly Dashboar
     <div
       ref={scroller}
       className="dashboard-grid"
-      style={{ gridTemplateColumns: `repeat(${Math.max(1, settings.columnCount)}, minmax(0, 1fr))` }}
+      // The stylesheet lays the definition's columns out, repeated side by side on a wide screen.
+      style={
+        {
+          '--dashboard-columns': String(Math.max(1, settings.columnCount)),
+          // A wide screen's repeated columns stop where the cards do, so a few cards are not left at one side.
+          '--dashboard-cells': String(Math.max(1, cards.reduce((n, c) => n + Math.min(c.span, Math.max(1, settings.columnCount)), 0))),
+        } as CSSProperties
+      }
       onScroll={(e) => dashboardScroll.write(page.entry.id, DASHBOARD_SCROLL_KEY, e.currentTarget.scrollTop)}
     >
       {cards.map((card, i) => (
@@ -123,7 +130,7 @@ function Card(props: { card: DashboardCard; columns: number }): ReactNode {
           <span className="dashboard-card-caption">
             <span
               className="dashboard-card-title"
-              style={{ fontFamily: fontStack(t.fontFamily), fontSize: t.fontSize, fontWeight: t.fontWeight, color: argbToCss(t.color) }}
+              style={{ fontFamily: fontStack(t.fontFamily), fontSize: `${t.fontSize / 16}rem`, fontWeight: t.fontWeight, color: argbToCss(t.color) }}
             >
               {card.title}
             </span>

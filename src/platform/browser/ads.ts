@@ -454,6 +454,8 @@ function drawConsentForm(back: OverlayBack, onDone: (choice: 'consent' | 'doNotC
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = label;
+    // A finger's size, as the app's own buttons.
+    button.style.cssText = 'min-width:48px;min-height:48px;padding:0 16px;font:inherit;';
     button.addEventListener('click', () => finish(choice));
     row.append(button);
   }

@@ -67,7 +67,32 @@ export function Drawer(props: { drawer: DrawerSettings; open: boolean; onClose: 
   );
 }
 
-function DrawerRow(props: { item: DrawerItem; onClose: () => void }): ReactNode {
+const stayOpen = () => undefined;
+
+/** The drawer as a side panel beside the page, on a screen wide enough for it: a tap moves on and the panel stays. */
+export function DrawerSidePanel(props: { drawer: DrawerSettings; /** The route of the page beside it, marked as current. */ route: string }): ReactNode {
+  const { drawer } = props;
+  const current = useTheme();
+  const theme = useMemo(() => drawerTheme(drawer, current), [drawer, current]);
+  const texts = useStandardTexts();
+  return (
+    <ThemeScope theme={theme}>
+      <nav className="drawer-side" aria-label={texts.navigationMenu}>
+        <div className="drawer-header">
+          <div className="drawer-header-title">{drawer.headerTitle}</div>
+          {drawer.headerSubtitle !== '' && <div className="drawer-header-subtitle">{drawer.headerSubtitle}</div>}
+        </div>
+        <ul className="drawer-list">
+          {drawer.entries.map((item, i) => (
+            <DrawerRow key={i} item={item} onClose={stayOpen} current={props.route} />
+          ))}
+        </ul>
+      </nav>
+    </ThemeScope>
+  );
+}
+
+function DrawerRow(props: { item: DrawerItem; onClose: () => void; current?: string }): ReactNode {
   const { item } = props;
   switch (item.kind) {
     case 'section':
@@ -87,7 +112,13 @@ function DrawerRow(props: { item: DrawerItem; onClose: () => void }): ReactNode 
     case 'entry':
       return (
         <li className="drawer-entry-row">
-          <DrawerEntry settings={item.settings} showIcon={item.showIcon} showSubtitle={item.showSubtitle} onClose={props.onClose} />
+          <DrawerEntry
+            settings={item.settings}
+            showIcon={item.showIcon}
+            showSubtitle={item.showSubtitle}
+            onClose={props.onClose}
+            current={props.current === item.settings.route}
+          />
         </li>
       );
     default: {
@@ -102,6 +133,7 @@ function DrawerEntry(props: {
   showIcon: boolean;
   showSubtitle: boolean;
   onClose: () => void;
+  current?: boolean;
 }): ReactNode {
   const runtime = useRuntime();
   const theme = useTheme();
@@ -111,6 +143,7 @@ function DrawerEntry(props: {
     <button
       type="button"
       className="drawer-entry"
+      aria-current={props.current ? 'page' : undefined}
       onClick={() => void openActivityFromDrawer(runtime, props.onClose, settings)}
     >
       {props.showIcon && (

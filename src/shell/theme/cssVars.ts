@@ -10,9 +10,12 @@ export type CssVars = Readonly<Record<`--${string}`, string>>;
 
 const headerShadow = '0 2px 4px -1px rgb(0 0 0 / 0.2), 0 4px 5px 0 rgb(0 0 0 / 0.14), 0 1px 10px 0 rgb(0 0 0 / 0.12)';
 
-/** The `font` shorthand of a text style. */
+/**
+ * The `font` shorthand of a text style. The definition gives sizes in px at the default text
+ * size; in rem they follow the text size the user set in the browser (16 px is the default).
+ */
 export function fontShorthand(style: ThemeTextStyle): string {
-  return `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px/normal ${fontStack(style.fontFamily)}`;
+  return `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize / 16}rem/normal ${fontStack(style.fontFamily)}`;
 }
 
 function iconVars(prefix: string, icon: IconStyle): Record<`--${string}`, string> {

@@ -168,7 +168,7 @@ describe('header shadow and CSS properties', () => {
 
   it('sets each text style as a font shorthand and colour', () => {
     const vars = themeCssVars(app);
-    expect(vars['--ts-titleLarge-font']).toMatch(/^300 20px\/normal Roboto,/);
+    expect(vars['--ts-titleLarge-font']).toMatch(/^300 1.25rem\/normal Roboto,/);
     expect(vars['--tsp-titleLarge-color']).toBe('rgb(255 255 255)');
     expect(vars['--header-title-color']).toBe('rgb(255 255 255)');
   });
