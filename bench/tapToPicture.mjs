@@ -128,7 +128,7 @@ function watchForPicture({ full }) {
 
 /**
  * One start: taps at `point` (a single tap at SINGLE_TAP_AT_MS, or one every TAP_EVERY_MS from
- * the navigation on, until the picture is shown) and times the full-size picture from the
+ * the first paint on, until the picture is shown) and times the full-size picture from the
  * navigation's start, in the page's own clock.
  * @param {(browser: import('@playwright/test').Browser, base: string) => Promise<{ page: import('@playwright/test').Page, context: import('@playwright/test').BrowserContext }>} newPage
  * @param {import('@playwright/test').Browser} browser
@@ -145,26 +145,34 @@ export async function tapToPicture(newPage, browser, base, { path, point, full, 
     input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] }).catch(() => {});
     input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).catch(() => {});
   };
-  const tapper = every ? setInterval(tap, TAP_EVERY_MS) : undefined;
   const navigation = page.goto(path).catch(() => {});
   const deadline = Date.now() + 60_000;
   const read = () =>
     page
       .evaluate(() => {
         const w = /** @type {Window & { __picture?: number, __wrong?: string }} */ (window);
-        return location.protocol === 'about:' ? null : { now: performance.now(), picture: w.__picture, wrong: w.__wrong };
+        if (location.protocol === 'about:') return null;
+        const painted = performance.getEntriesByType('paint')[0]?.startTime ?? null;
+        return { now: performance.now(), painted, picture: w.__picture, wrong: w.__wrong };
       })
       .catch(() => null);
-  // The single tap lands at its time on the page's own clock, which starts with the navigation.
-  if (!every) {
-    for (;;) {
-      const state = await read();
-      if (state && state.now >= SINGLE_TAP_AT_MS) break;
-      if (Date.now() > deadline) throw new Error(`bench: ${path} never started`);
-      await new Promise((ok) => setTimeout(ok, state ? Math.max(1, Math.min(20, SINGLE_TAP_AT_MS - state.now - 2)) : 5));
+  // The taps start on the page's own clock, which starts with the navigation: the single one at
+  // its time, the others at once; neither before the page's first paint. Until then the person
+  // has nothing to aim at, and the browser maps a touch onto the page as laid out at its default
+  // width (980 px), so it lands on another tile.
+  const start = every ? 0 : SINGLE_TAP_AT_MS;
+  let firstPaint = null;
+  for (;;) {
+    const state = await read();
+    if (state && state.painted !== null && state.now >= start) {
+      firstPaint = state.painted;
+      break;
     }
-    tap();
+    if (Date.now() > deadline) throw new Error(`bench: ${path} never painted`);
+    await new Promise((ok) => setTimeout(ok, state ? Math.max(1, Math.min(10, start - state.now - 2)) : 5));
   }
+  tap();
+  const tapper = every ? setInterval(tap, TAP_EVERY_MS) : undefined;
   let picture;
   let wrong;
   while (picture === undefined && wrong === undefined && Date.now() < deadline) {
@@ -180,9 +188,10 @@ export async function tapToPicture(newPage, browser, base, { path, point, full, 
     return { opens: w.__opens ?? 0, taps: w.__taps ?? [] };
   });
   await context.close();
-  if (wrong !== undefined) return { ms: NaN, wrong, firstTap: taps[0] ?? NaN, taps: taps.length, opens };
+  const run = { firstPaint, firstTap: taps[0] ?? NaN, taps: taps.length, opens };
+  if (wrong !== undefined) return { ms: NaN, wrong, ...run };
   if (picture === undefined) throw new Error(`bench: no tap on ${path} brought its picture in 60 s`);
-  return { ms: picture, firstTap: taps[0] ?? NaN, taps: taps.length, opens };
+  return { ms: picture, ...run };
 }
 
 /**
@@ -201,7 +210,12 @@ export function tapToPictureRows(single, repeated, median) {
     const wrong = runs.length - times.length;
     const shown = times.length ? `${ms(median(times))} (${ms(Math.min(...times))}–${ms(Math.max(...times)) })` : 'never';
     const taps = runs.map((r) => r.taps);
-    return `${shown}; pagers opened ${[...new Set(runs.map((r) => r.opens))].join('/')}; taps ${Math.min(...taps)}–${Math.max(...taps)}${wrong ? `; ${wrong} of ${runs.length} opened another picture` : ''}`;
+    const first = median(runs.map((r) => r.firstTap));
+    const painted = median(runs.map((r) => r.firstPaint));
+    return (
+      `${shown}; first paint ${ms(painted)}, first tap taken ${ms(first)}; pagers opened ${[...new Set(runs.map((r) => r.opens))].join('/')}; ` +
+      `taps ${Math.min(...taps)}–${Math.max(...taps)}${wrong ? `; ${wrong} of ${runs.length} opened another picture` : ''}`
+    );
   };
   const ratio = (/** @type {{ app: any[], floor: any[] }} */ { app, floor }) =>
     timed(app).length && timed(floor).length ? median(timed(app)) / median(timed(floor)) : null;
@@ -212,14 +226,14 @@ export function tapToPictureRows(single, repeated, median) {
   };
   return [
     [
-      `One tap on the sixth tile at ${SINGLE_TAP_AT_MS} ms: its full-size picture on screen, decoded (from navigation)${pairRange(single)}`,
+      `One tap on the sixth tile at ${SINGLE_TAP_AT_MS} ms (or at the first paint, if later): its full-size picture on screen, decoded (from navigation)${pairRange(single)}`,
       figure(single.app),
       figure(single.floor),
       ratio(single),
       '≤ 1.25×',
     ],
     [
-      `A tap every ${TAP_EVERY_MS} ms on the sixth tile from navigation: its full-size picture on screen, decoded${pairRange(repeated)}`,
+      `A tap every ${TAP_EVERY_MS} ms on the sixth tile from the first paint: its full-size picture on screen, decoded (from navigation)${pairRange(repeated)}`,
       figure(repeated.app),
       figure(repeated.floor),
       ratio(repeated),

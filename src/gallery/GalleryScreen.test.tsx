@@ -171,9 +171,12 @@ describe('gallery screen', () => {
   });
 
   // The viewer's code is transformed on first import, which a busy machine makes slow.
-  it('a tap navigates with the gallery settings and pushes the viewer page', { timeout: 30_000 }, async () => {
+  it('a tap navigates with the gallery settings and pushes the viewer page, once however often it is tapped', { timeout: 30_000 }, async () => {
     const t = await mount(makePhotos(6));
     await act(async () => t.tiles()[5]!.click());
+    // Taps while the viewer is on its way, then on the grid beneath it, open nothing more.
+    await act(async () => t.tiles()[5]!.click());
+    await act(async () => t.tiles()[4]!.click());
     // The full-size picture is asked for at the tap, before the viewer's code has arrived.
     expect(t.warmed.at(-1)).toBe('/downloaded_assets/photogallery_1000000000_0000000000/file_1700000000001.jpeg');
     // The viewer's code is loaded on demand.
@@ -184,6 +187,10 @@ describe('gallery screen', () => {
     expect(t.navigations[0]).toContain('GallerySettings');
     const viewer = t.host.querySelector('[aria-label="Photo viewer"]');
     expect(viewer?.querySelector('h1')?.textContent).toBe('wallpaper (1)');
+    act(() => t.tiles()[5]!.click());
+    await settle();
+    expect(t.navigator.stack).toHaveLength(2);
+    expect(t.navigations).toHaveLength(1);
   });
 
   describe('a tap the page\'s picture of the first screen took before the app was up', () => {
