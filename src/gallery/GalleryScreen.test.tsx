@@ -58,7 +58,7 @@ async function mount(
     ...fakePlatform().display,
     warmImage: (url: string) => void warmed.push(url),
   };
-  const launchScreen = { held: launchScreenHeld, released: 0 };
+  const launchScreen = { held: launchScreenHeld, released: 0, answered: 0 };
   const launchService = {
     holds: () => launchScreen.held,
     handOver: () => {
@@ -67,6 +67,8 @@ async function mount(
       return launchTap?.([...host.querySelectorAll<HTMLButtonElement>('.gallery-tile')], navigator) ?? null;
     },
     release: () => void (launchScreen.held = false),
+    answered: () => void (launchScreen.answered += 1),
+    whenAnswered: async () => undefined,
   };
   const host = document.createElement('div');
   document.body.append(host);
@@ -134,7 +136,7 @@ describe('gallery screen', () => {
     for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
     expect(t.tiles()).toHaveLength(tiles);
     if (count === 0) expect(t.frame().querySelector('[role="alert"] h2')?.textContent).toBe('No pictures found');
-    expect(t.launchScreen).toEqual({ held: false, released: 1 });
+    expect(t.launchScreen).toEqual({ held: false, released: 1, answered: 0 });
   });
 
   it('shows the error icon in place of a picture that cannot be loaded, leaving the others', async () => {
@@ -210,6 +212,8 @@ describe('gallery screen', () => {
         await settle();
         expect(t.navigator.stack).toHaveLength(1);
         expect(t.warmed).toEqual([]);
+        // What waits for the tap's answer waits no more.
+        expect(t.launchScreen.answered).toBe(1);
       }
     });
 
@@ -226,6 +230,7 @@ describe('gallery screen', () => {
       await settle();
       expect(t.navigator.stack).toHaveLength(1);
       expect(t.warmed).toEqual([]);
+      expect(t.launchScreen.answered).toBe(1);
     });
   });
 });

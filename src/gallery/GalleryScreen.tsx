@@ -234,8 +234,11 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       unlessAgreementAsked(consent, () => {
         const tile = tileElements.current.get(tap.index);
         const photos = photosOf(cubit.getSnapshot());
-        if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture) return;
-        if (page && !page.inFront()) return;
+        const { launchScreen } = latest.current.runtime.platform;
+        if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture || (page && !page.inFront())) {
+          launchScreen.answered();
+          return;
+        }
         openViewer(photos, tap.index);
       });
   }, [cubit, consent, openViewer, page]);

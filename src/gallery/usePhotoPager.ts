@@ -120,6 +120,8 @@ export function usePhotoPager(options: {
   isCropping: () => boolean;
   /** The pager's own texts in the app's language; English by default. */
   texts?: { readonly imageFailed: string; readonly notStoredOffline: string };
+  /** A page's picture has been drawn, or has failed: the tap that opened the pager is answered. */
+  onPictureSettled?: () => void;
 }): PhotoPager {
   const { photos, initialIndex } = options;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1)));
@@ -248,11 +250,13 @@ export function usePhotoPager(options: {
             fitToDrawnSize(content, size);
             element.dataset.drawn = '';
             content.onLoaded();
+            optionsRef.current.onPictureSettled?.();
           },
           () => {
             if (shown.get(content) !== picture) return;
             content.onError();
             recovery?.failed();
+            optionsRef.current.onPictureSettled?.();
           },
         );
       });

@@ -62,7 +62,8 @@ export function createBrowserPlatform(options: {
     store: createStoreLauncher(log),
     http: fetchHttpClient(),
     crypto: webCrypto(),
-    errors: createBrowserErrorClient(log, options.uncaught),
+    // Reports made meanwhile are held, and sent once it has started.
+    errors: createBrowserErrorClient(log, options.uncaught, { quietUntil: options.launchScreen.whenAnswered }),
     flurry: deferredFlurry(
       loadOnce(analytics, (m) => m.createFlurryAgent({ log, clock: systemClock, collectorUrl: build.flurryCollectorUrl })),
       (error) => log.dev(`Flurry could not be loaded: ${String(error)}`),
