@@ -7,10 +7,11 @@ import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /**
- * The budget, in bytes of brotli at quality 11 (what a host serves precompressed). The target is
- * 80,000; this is the size reached so far, so that nothing grows it while the rest is cut.
+ * The budget, in bytes of brotli at quality 11 (what a host serves precompressed; 1 KB is 1,000
+ * bytes). The target is 80,000; this is the size reached so far, so that nothing grows it while
+ * the rest is cut.
  */
-export const START_SCRIPT_BUDGET_BYTES = 97_000;
+export const START_SCRIPT_BUDGET_BYTES = 96_000;
 
 /** Brotli at quality 11, exactly. */
 export const brotliBytes = (/** @type {Buffer} */ source) =>
