@@ -17,7 +17,7 @@ import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths';
 const definitionModule = '\0app-definition';
 import { iconFontSubsets } from './scripts/iconFonts';
 import { textFonts } from './scripts/textFonts';
-import { compileHints, startChunks } from './scripts/startChunks';
+import { answerFiles, compileHints, startChunks } from './scripts/startChunks';
 import { fontPreloads } from './scripts/firstScreen/fontPreloads';
 
 /**
@@ -75,6 +75,9 @@ function appDefinition(file: string | undefined): Plugin {
 
 const definitionPlugin = appDefinition(process.env.APP_DEFINITION);
 
+/** The chunks of the first tap's answer on the first screen: the viewer, and its pictures' decoding. */
+const FIRST_USE_CHUNKS = ['PhotoViewerScreen', 'pictures'];
+
 /** `@/x` is `src/x`: imports name what they reach, not how many folders up it is. */
 export const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -117,7 +120,8 @@ function firstScreenPictures(): Plugin {
           resolve: { alias },
           plugins: [definitionPlugin, withoutStylesheets],
         });
-        const { startScript, headScript, body, startBody, fonts, language } = module.firstScreenPage(env, base);
+        const answer = ctx.bundle ? answerFiles(ctx.bundle, FIRST_USE_CHUNKS, base) : undefined;
+        const { startScript, headScript, body, startBody, fonts, language } = module.firstScreenPage(env, base, answer);
         const stylesheets = Object.values(ctx.bundle ?? {}).flatMap((file) =>
           file.type === 'asset' && file.fileName.endsWith('.css')
             ? [{ fileName: file.fileName, css: typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source) }]
@@ -275,7 +279,7 @@ export default defineConfig({
     firstScreenPictures(),
     webAppIdentity(),
     startChunks(),
-    compileHints(['PhotoViewerScreen', 'pictures']),
+    compileHints(FIRST_USE_CHUNKS),
     pagesStep,
     offlineCache(),
     contentSecurityPolicy(

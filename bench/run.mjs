@@ -5,12 +5,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startServer } from './server.mjs';
 import { writeFloors } from './floors.mjs';
+import { formatKB, START_SCRIPT_BUDGET_BYTES, startScriptFiles } from '../scripts/startScript.mjs';
+import { TAPPED_TILE, tapToPicture, tapToPictureRows, writeTapFloor } from './tapToPicture.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -41,24 +42,6 @@ const VIEWPORT = { width: 412, height: 915 };
 const DPR = 2.625;
 const CPU_SLOWDOWN = 4;
 const CROP_SOURCE = { width: 4000, height: 6000 };
-
-/**
- * The code a first visit must download and run before the app's first frame: the entry script and
- * the modules the page preloads with it, brotli-compressed as a server would send them.
- */
-function mainChunk(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((match) => match[1]);
-  let bytes = 0;
-  for (const file of new Set(files)) {
-    const local = join(dir, file.replace(/^(\.?\/)+/, ''));
-    bytes += brotliCompressSync(readFileSync(local)).length;
-  }
-  return { bytes, files: files.length };
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -535,68 +518,6 @@ async function floorCrop(browser, base, rect) {
   return value;
 }
 
-/** What takes a tap on the app's first screen: its tile, or the page's drawing of it. */
-const APP_TILE = 'button.gallery-tile, button.first-screen-tile';
-
-/**
- * When the first tap is answered: from the navigation on, a real tap at `point` every 50 ms
- * until one reaches a live control matching `control` (the app's tile, or the tile of the page's
- * drawing of the first screen, which keeps the tap for the app; the floor's link).
- * The figure is the page's own time of that tap's click, from the navigation's start, and, with
- * `answer`, the time its answer (what matches `answer`) was first in the page.
- */
-async function firstTap(browser, base, path, point, control, { repeat = false, answer = '' } = {}) {
-  const { page, context } = await newPage(browser, base, { serviceWorkers: repeat ? 'allow' : 'block' });
-  if (repeat) await installOfflineCache(page, path);
-  await page.addInitScript(({ sel, answer }) => {
-    const taps = [];
-    window.__taps = taps;
-    addEventListener(
-      'click',
-      (e) => {
-        const target = e.target instanceof Element ? e.target : null;
-        const hit = target?.closest(sel);
-        taps.push(performance.now());
-        if (hit && !hit.closest('[inert]') && window.__tapHandled === undefined) {
-          window.__tapHandled = { at: performance.now(), clicks: taps.length };
-        }
-      },
-      { capture: true },
-    );
-    if (answer) {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector(answer)) return;
-        window.__tapAnswered = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }
-  }, { sel: control, answer });
-  // Input goes through a session of its own, so its acknowledgements never wait behind the polls.
-  const input = await context.newCDPSession(page);
-  const touch = { x: point.x, y: point.y, id: 1 };
-  let sent = 0;
-  const tapper = setInterval(() => {
-    sent++;
-    input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] }).catch(() => {});
-    input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).catch(() => {});
-  }, 50);
-  const navigation = page.goto(path).catch(() => {});
-  let handled;
-  const deadline = Date.now() + 60_000;
-  while (!handled && Date.now() < deadline) {
-    await new Promise((ok) => setTimeout(ok, 50));
-    handled = await page.evaluate(() => window.__tapHandled).catch(() => undefined);
-  }
-  clearInterval(tapper);
-  await navigation;
-  const answered = answer
-    ? await page.waitForFunction(() => window.__tapAnswered, null, { timeout: 60_000 }).then((h) => h.jsonValue())
-    : undefined;
-  await context.close();
-  if (!handled) throw new Error(`bench: no tap on ${path} was answered in 60 s`);
-  return { ms: handled.at, clicks: handled.clicks, sent, answered };
-}
-
 /**
  * The viewer opened on one of the first tiles, paged once inside it (the arrow key), and closed by
  * back, 50 times; after 5 and after 50 cycles, the page's DOM nodes and heap (`heldByPage`) and
@@ -654,7 +575,7 @@ async function main() {
       const r = document.querySelector(sel).getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     };
-    const appTapPoint = await probe.page.evaluate(tileCentre, 'button.gallery-tile');
+    const appTapPoint = await probe.page.evaluate(tileCentre, `.gallery-tile[data-hero-tag="${TAPPED_TILE}"]`);
     const tiles = await allTileSources(probe.page);
     await probe.context.close();
     const manifest = JSON.parse(readFileSync(join(OUT_DIR, 'generated/manifest.json'), 'utf8')).images;
@@ -670,10 +591,16 @@ async function main() {
       cropSource: '/bench-floor/source-4000x6000.jpeg',
       viewerPhoto: { src: `/${viewerPath}`, thumb: tiles[5].src, ...manifest[viewerPath] },
     });
+    const fullOf = (/** @type {{ src: string }} */ tile) => {
+      const path = /** @type {string} */ (packagedOf(tile.src));
+      return { src: `/${path}`, ...manifest[path] };
+    };
+    writeTapFloor(FLOOR_DIR, tiles.slice(0, 8).map((tile) => ({ ...tile, full: fullOf(tile) })));
     const floorProbe = await newPage(browser, base);
-    await floorProbe.page.goto('/bench-floor/grid.html');
-    const floorTapPoint = await floorProbe.page.evaluate(tileCentre, 'a');
+    await floorProbe.page.goto('/bench-floor/tap.html');
+    const floorTapPoint = await floorProbe.page.evaluate(tileCentre, `button[data-i="${TAPPED_TILE}"]`);
     await floorProbe.context.close();
+    const tappedFull = fullOf(tiles[TAPPED_TILE]).src;
     console.log(`bench: ${tiles.length} tiles; ${RUNS} runs per figure; CPU ${CPU_SLOWDOWN}x slower; DPR ${DPR}`);
 
     const results = {};
@@ -699,10 +626,13 @@ async function main() {
       ['app repeat', () => coldStart(browser, base, '/', '.gallery-tile-image', 'button.gallery-tile', { repeat: true })],
       ['floor start', () => coldStart(browser, base, '/bench-floor/grid.html', 'img')],
     ]);
-    const [appTap, appTapRepeat, floorTap] = await collectInTurns('tap', [
-      ['app tap', () => firstTap(browser, base, '/', appTapPoint, APP_TILE, { answer: '.pswp' })],
-      ['app tap repeat', () => firstTap(browser, base, '/', appTapPoint, APP_TILE, { repeat: true })],
-      ['floor tap', () => firstTap(browser, base, '/bench-floor/grid.html', floorTapPoint, 'a[href]')],
+    const tapRun = (/** @type {string} */ path, /** @type {{ x: number, y: number }} */ point, /** @type {boolean} */ every) => () =>
+      tapToPicture(newPage, browser, base, { path, point, full: tappedFull, every });
+    const [appTap, floorTap, appTaps, floorTaps] = await collectInTurns('tap', [
+      ['app tap', tapRun('/', appTapPoint, false)],
+      ['floor tap', tapRun('/bench-floor/tap.html', floorTapPoint, false)],
+      ['app taps', tapRun('/', appTapPoint, true)],
+      ['floor taps', tapRun('/bench-floor/tap.html', floorTapPoint, true)],
     ]);
     const appCycles = await collect('app cycles', () => viewerCycles(browser, base, '/'));
     const [appScroll, floorScroll] = await collectInTurns('scroll', [
@@ -734,8 +664,9 @@ async function main() {
       process.stdout.write('  measured app tabs\n');
     }
 
-    const chunk = mainChunk(OUT_DIR);
-    results['main chunk'] = chunk;
+    const startScript = startScriptFiles(OUT_DIR);
+    const startScriptBytes = startScript.reduce((sum, { bytes }) => sum + bytes, 0);
+    results['start-up script'] = startScript;
     const m = (runs, key) => median(runs.map((r) => (key ? r[key] : r)));
     const kb = (b) => `${round(b / 1024)} KB`;
     /** The range of a figure over its runs, as `show` prints it. */
@@ -744,16 +675,8 @@ async function main() {
     const mb = (b) => `${round(b / 1024 / 1024)} MB`;
     const rows = [
       ['Cold start to first tiles painted (LCP)', `${round(m(appStart, 'lcp'))} ms`, `${round(m(floorStart, 'lcp'))} ms`, m(appStart, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
-      [
-        'First tap handled (a tap every 50 ms from navigation)',
-        `${round(m(appTap, 'ms'))} ms`,
-        `${round(m(floorStart, 'lcp'))} ms (its LCP); its own first tap ${round(m(floorTap, 'ms'))} ms`,
-        m(appTap, 'ms') / m(floorStart, 'lcp'),
-        '≤ 2×',
-      ],
-      ['That first tap answered: the viewer in the page (from navigation)', `${round(m(appTap, 'answered'))} ms`, '—', null, '—'],
+      ...tapToPictureRows({ app: appTap, floor: floorTap }, { app: appTaps, floor: floorTaps }, median),
       ['Repeat visit, offline cache in control: first tiles painted (LCP)', `${round(m(appRepeat, 'lcp'))} ms`, `${round(m(floorStart, 'lcp'))} ms`, m(appRepeat, 'lcp') / m(floorStart, 'lcp'), '—'],
-      ['Repeat visit, offline cache in control: first tap handled', `${round(m(appTapRepeat, 'ms'))} ms`, `${round(m(floorStart, 'lcp'))} ms (its LCP)`, m(appTapRepeat, 'ms') / m(floorStart, 'lcp'), '—'],
       [
         'Bytes for the first screen',
         kb(m(appStart, 'total')),
@@ -762,7 +685,13 @@ async function main() {
         '—',
       ],
       ['Of which code (page, scripts, styles, fonts)', kb(m(appStart, 'code')), kb(m(floorStart, 'code')), null, '—'],
-      ['Main chunk (brotli): the entry script and the modules it preloads', kb(chunk.bytes), '—', null, '≤ 90 KB'],
+      [
+        `Start-up script: the entry, the modules the page preloads and what they import (brotli 11, ${startScript.length} files)`,
+        `${startScriptBytes} bytes = ${formatKB(startScriptBytes)}`,
+        '—',
+        null,
+        `≤ 80,000 bytes (the gate in npm test: ≤ ${START_SCRIPT_BUDGET_BYTES})`,
+      ],
       ['Decoded image memory after scrolling all tiles', mb(m(appScroll, 'decoded')), mb(m(floorScroll, 'decoded')), m(appScroll, 'decoded') / m(floorScroll, 'decoded'), '≤ 1.2×'],
       ['Renderer memory after scrolling all tiles', mb(m(appScroll, 'renderer')), mb(m(floorScroll, 'renderer')), m(appScroll, 'renderer') / m(floorScroll, 'renderer'), '—'],
       ...[

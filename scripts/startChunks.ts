@@ -92,3 +92,22 @@ export function startChunks(): Plugin {
     },
   };
 }
+
+/**
+ * The chunks named `names` and what they import, less what the page's start has already loaded
+ * (the entry's own imports and its steps), with their stylesheets: the files of the code that
+ * answers the first tap, as addresses under `base`.
+ */
+export function answerFiles(bundle: Bundle, names: readonly string[], base: string): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).flatMap((chunk) => (chunk.type === 'chunk' ? [chunk] : []));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) return { scripts: [], styles: [] };
+  const started = withImports(bundle, [entry.fileName, ...entry.dynamicImports]);
+  const answer = withImports(bundle, chunks.filter((chunk) => names.includes(chunk.name)).map((chunk) => chunk.fileName));
+  const scripts = [...answer].filter((fileName) => !started.has(fileName));
+  const styles = scripts.flatMap((fileName) => {
+    const chunk = bundle[fileName];
+    return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return { scripts: scripts.map((fileName) => base + fileName), styles: [...new Set(styles)].map((fileName) => base + fileName) };
+}

@@ -36,6 +36,8 @@ echo "==> Unit tests"
 npx vitest run
 echo "==> Production build"
 npx vite build --outDir dist
+echo "==> The start-up script against its budget"
+node scripts/startScript.mjs dist
 echo "==> Production build of the test definition with an empty gallery, under the base path /sub/"
 APP_DEFINITION=e2e/definitions/emptyGallery.ts npx vite build --base /sub/ --outDir dist-empty-gallery --emptyOutDir
 echo "==> Production build of the test definition with hostile pages"

@@ -16,7 +16,7 @@ import { BANNER_PLACEMENT } from '@/ads/bannerManager';
 import { GalleryGrid } from '@/gallery/GalleryTile';
 import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources, type ThumbnailSources } from '@/gallery/photoImages';
 import { inlineScript } from './inlineScript';
-import { addFirstScreenPreloads, showFirstScreen } from './pageScripts';
+import { addFirstScreenPreloads, showFirstScreen, type ShowScriptData } from './pageScripts';
 import {
   APP_ROOT_ID,
   FIRST_SCREEN_CLASS,
@@ -162,7 +162,7 @@ export function firstScreenSnapshot(config: AppConfig, base: string, count = FIR
  * Markup for the page's body after the root element: the drawn screen in a template, and a
  * classic script that puts it into the root only on the default screen's addresses.
  */
-export function firstScreenBody(config: AppConfig, base: string): string | null {
+export function firstScreenBody(config: AppConfig, base: string, answer: ShowScriptData['answer'] = { scripts: [], styles: [] }): string | null {
   const preload = firstScreenPreload(config, base);
   const snapshot = firstScreenSnapshot(config, base);
   if (!preload || !snapshot) return null;
@@ -176,6 +176,7 @@ export function firstScreenBody(config: AppConfig, base: string): string | null 
     indexAttribute: TILE_INDEX_ATTRIBUTE,
     pressedAttribute: PRESSED_ATTRIBUTE,
     tappedAttribute: TAPPED_ATTRIBUTE,
+    answer,
   });
   return `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${snapshot}</template><script>${script}</script>`;
 }

@@ -43,6 +43,8 @@ export interface ShowScriptData {
   readonly pressedAttribute: string;
   /** The drawn screen's attribute that keeps the position of the first tile tapped. */
   readonly tappedAttribute: string;
+  /** The code of the tap's answer (the viewer's modules and stylesheets), asked for at the tap. */
+  readonly answer: { readonly scripts: readonly string[]; readonly styles: readonly string[] };
 }
 
 /**
@@ -52,7 +54,8 @@ export interface ShowScriptData {
  *
  * Its tiles answer a tap at once, as links would: the first one tapped is marked on the screen
  * (and shows pressed), and the app opens that picture once it is up. Without this, a tap in the
- * first few hundred milliseconds fell on a picture of the screen and was lost.
+ * first few hundred milliseconds fell on a picture of the screen and was lost. The viewer's code
+ * is asked for at that tap, so it arrives while the app starts rather than after it.
  */
 export function showFirstScreen(data: ShowScriptData): void {
   const template = document.getElementById(data.templateId);
@@ -71,6 +74,16 @@ export function showFirstScreen(data: ShowScriptData): void {
       if (!tile || index === null || screen.hasAttribute(data.tappedAttribute)) return;
       screen.setAttribute(data.tappedAttribute, index);
       tile.setAttribute(data.pressedAttribute, '');
+      const ask = (rel: string, href: string, as?: string) => {
+        const link = document.createElement('link');
+        link.rel = rel;
+        if (as) link.setAttribute('as', as);
+        link.crossOrigin = '';
+        link.href = href;
+        document.head.appendChild(link);
+      };
+      data.answer.scripts.forEach((href) => ask('modulepreload', href));
+      data.answer.styles.forEach((href) => ask('preload', href, 'style'));
     });
     root.appendChild(drawn);
   }

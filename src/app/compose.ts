@@ -15,7 +15,9 @@ import { AppRoot } from '@/shell/AppRoot';
 import { followStatusBar } from '@/shell/statusBar';
 import { createTelemetry } from '@/telemetry';
 import { createAds } from '@/ads';
-import { createEngagement } from '@/engagement';
+import type { Engagement } from '@/engagement';
+import type { PostFrameHook } from '@/shell/seams';
+import { retryingImport } from '@/platform/retryingImport';
 import { createShareApp } from '@/engagement/shareApp';
 
 /** After start, when the other screens' code is fetched ahead of their first use. */
@@ -79,20 +81,38 @@ export function composeApp(options: ComposeOptions): { start(): Promise<AppConfi
         logUsageEvent: telemetry.logUsageEvent,
         reportError: telemetry.reportError,
       };
-      const engagement = createEngagement({ platform, config, telemetry });
+      // The rate prompt is never on the first screen: its code comes once the first tap taken
+      // during the start has its answer, and the launch is counted then.
+      const loadEngagement = retryingImport(() => import('@/engagement'));
+      let engagement: Promise<Engagement> | null = null;
+      const postFrame: PostFrameHook = (frame) => {
+        engagement ??= platform.launchScreen
+          .whenAnswered()
+          .then(loadEngagement)
+          .then((module) => module.createEngagement({ platform, config, telemetry }));
+        engagement.then(
+          (made) => made.postFrame(frame),
+          (error: unknown) => {
+            // The next frame asks again.
+            engagement = null;
+            platform.log.dev(`The rate prompt could not be loaded: ${String(error)}`);
+          },
+        );
+      };
       // The first screen's code is asked for now; the other kinds' once the first screen has
       // had its start, so a tab or a card opens without a wait for its code.
       const kinds = config.activities.map((activity) => screenSettings(config, activity).kind);
       // A deep link opens on its own page, over the default one: both are asked for at once.
       const opened = [routes.get(config.defaultRoute), routes.get(platform.history.currentPath())];
       preloadScreens(opened.flatMap((activity) => (activity ? [screenSettings(config, activity).kind] : [])));
-      setTimeout(() => preloadScreens(kinds), SCREENS_PRELOAD_DELAY_MS);
+      // Nor while a tap taken during the start waits for its picture.
+      setTimeout(() => void platform.launchScreen.whenAnswered().then(() => preloadScreens(kinds)), SCREENS_PRELOAD_DELAY_MS);
       options.render(
         createElement(AppRoot, {
           runtime,
           screens,
           bannerSlot: ads.bannerSlot,
-          postFrame: engagement.postFrame,
+          postFrame,
           shareApp: createShareApp(platform, config, telemetry.reportError),
         }),
       );

@@ -58,7 +58,7 @@ async function mount(
     ...fakePlatform().display,
     warmImage: (url: string) => void warmed.push(url),
   };
-  const launchScreen = { held: launchScreenHeld, released: 0 };
+  const launchScreen = { held: launchScreenHeld, released: 0, answered: 0 };
   const launchService = {
     holds: () => launchScreen.held,
     handOver: () => {
@@ -67,6 +67,8 @@ async function mount(
       return launchTap?.([...host.querySelectorAll<HTMLButtonElement>('.gallery-tile')], navigator) ?? null;
     },
     release: () => void (launchScreen.held = false),
+    answered: () => void (launchScreen.answered += 1),
+    whenAnswered: async () => undefined,
   };
   const host = document.createElement('div');
   document.body.append(host);
@@ -134,7 +136,7 @@ describe('gallery screen', () => {
     for (let i = 0; i < 10 && t.launchScreen.held; i++) await settle();
     expect(t.tiles()).toHaveLength(tiles);
     if (count === 0) expect(t.frame().querySelector('[role="alert"] h2')?.textContent).toBe('No pictures found');
-    expect(t.launchScreen).toEqual({ held: false, released: 1 });
+    expect(t.launchScreen).toEqual({ held: false, released: 1, answered: 0 });
   });
 
   it('shows the error icon in place of a picture that cannot be loaded, leaving the others', async () => {
@@ -171,9 +173,12 @@ describe('gallery screen', () => {
   });
 
   // The viewer's code is transformed on first import, which a busy machine makes slow.
-  it('a tap navigates with the gallery settings and pushes the viewer page', { timeout: 30_000 }, async () => {
+  it('a tap navigates with the gallery settings and pushes the viewer page, once however often it is tapped', { timeout: 30_000 }, async () => {
     const t = await mount(makePhotos(6));
     await act(async () => t.tiles()[5]!.click());
+    // Taps while the viewer is on its way, then on the grid beneath it, open nothing more.
+    await act(async () => t.tiles()[5]!.click());
+    await act(async () => t.tiles()[4]!.click());
     // The full-size picture is asked for at the tap, before the viewer's code has arrived.
     expect(t.warmed.at(-1)).toBe('/downloaded_assets/photogallery_1000000000_0000000000/file_1700000000001.jpeg');
     // The viewer's code is loaded on demand.
@@ -184,6 +189,10 @@ describe('gallery screen', () => {
     expect(t.navigations[0]).toContain('GallerySettings');
     const viewer = t.host.querySelector('[aria-label="Photo viewer"]');
     expect(viewer?.querySelector('h1')?.textContent).toBe('wallpaper (1)');
+    act(() => t.tiles()[5]!.click());
+    await settle();
+    expect(t.navigator.stack).toHaveLength(2);
+    expect(t.navigations).toHaveLength(1);
   });
 
   describe('a tap the page\'s picture of the first screen took before the app was up', () => {
@@ -203,6 +212,8 @@ describe('gallery screen', () => {
         await settle();
         expect(t.navigator.stack).toHaveLength(1);
         expect(t.warmed).toEqual([]);
+        // What waits for the tap's answer waits no more.
+        expect(t.launchScreen.answered).toBe(1);
       }
     });
 
@@ -219,6 +230,7 @@ describe('gallery screen', () => {
       await settle();
       expect(t.navigator.stack).toHaveLength(1);
       expect(t.warmed).toEqual([]);
+      expect(t.launchScreen.answered).toBe(1);
     });
   });
 });

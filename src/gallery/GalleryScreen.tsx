@@ -162,10 +162,13 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   const grid = useRef<GridHandle | null>(null);
   // Tiles keep one callback for the screen's life, so opening the viewer (which re-renders the
   // stack) does not re-render a hundred tiles.
-  const latest = useRef({ runtime, settings, manifest, snackBars, photoCount });
+  const latest = useRef({ runtime, settings, manifest, snackBars, photoCount, page });
   useEffect(() => {
-    latest.current = { runtime, settings, manifest, snackBars, photoCount };
+    latest.current = { runtime, settings, manifest, snackBars, photoCount, page };
   });
+  // One open per picture asked for: taps that reach the grid while the viewer is on its way (its
+  // code, an interstitial, the push) or while something else is in front of it open nothing more.
+  const opening = useRef(false);
   // The grid's tab stop follows the last tile opened or moved to, so Tab leaves the grid in one
   // step and comes back to where it left.
   const [tabStop, setTabStop] = useState(0);
@@ -183,6 +186,9 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     tile?.focus();
   }, []);
   const openViewer = useCallback((photos: readonly GalleryPhoto[], index: number) => {
+    const inFront = latest.current.page?.inFront() ?? true;
+    if (opening.current || !inFront) return;
+    opening.current = true;
     setTabStop(index);
     const photo = photos[index];
     // The full-size picture starts loading at the tap that asks for it, so its transfer
@@ -214,6 +220,8 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
           ? bars.show({ text: texts.pageCodeGone, durationMs: 10_000, tone: 'error', action: { label: texts.updateReload, onPress: () => updates.reload() } })
           : bars.show({ text: texts.viewerUnavailable, durationMs: 4000, tone: 'error' }),
       );
+    }).finally(() => {
+      opening.current = false;
     });
   }, []);
 
@@ -227,8 +235,11 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       unlessAgreementAsked(consent, () => {
         const tile = tileElements.current.get(tap.index);
         const photos = photosOf(cubit.getSnapshot());
-        if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture) return;
-        if (page && !page.inFront()) return;
+        const { launchScreen } = latest.current.runtime.platform;
+        if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture || (page && !page.inFront())) {
+          launchScreen.answered();
+          return;
+        }
         openViewer(photos, tap.index);
       });
   }, [cubit, consent, openViewer, page]);

@@ -57,6 +57,7 @@ export function PhotoViewerScreen(props: {
     display: platform.display,
     thumbnailFor: props.thumbnailFor,
     onArrived: () => runtime.navigator.setOpaque(page.entry, true),
+    onPictureSettled: platform.launchScreen.answered,
     onEscape: () => runtime.navigator.back(),
     isCropping: () => croppingRef.current,
     texts: { imageFailed: config.texts.viewerImageFailed, notStoredOffline: config.texts.viewerNotStoredOffline },

@@ -138,6 +138,8 @@ export function usePhotoPager(options: {
   isCropping: () => boolean;
   /** The pager's own texts in the app's language; English by default. */
   texts?: { readonly imageFailed: string; readonly notStoredOffline: string };
+  /** A page's picture has been drawn, or has failed: the tap that opened the pager is answered. */
+  onPictureSettled?: () => void;
 }): PhotoPager {
   const { photos, initialIndex } = options;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1)));
@@ -153,6 +155,7 @@ export function usePhotoPager(options: {
   const arrived = useEffectEvent(() => options.onArrived());
   const escape = useEffectEvent(() => options.onEscape());
   const isCropping = useEffectEvent(() => options.isCropping());
+  const pictureSettled = useEffectEvent(() => options.onPictureSettled?.());
   // Hidden controls come back at the first key: with them gone the keys would do nothing the
   // user can see, and Escape would leave the viewer without warning.
   const controlsShown = useRef(true);
@@ -298,12 +301,14 @@ export function usePhotoPager(options: {
             element.dataset.drawn = '';
             content.onLoaded();
             followPageMessage();
+            pictureSettled();
           },
           () => {
             if (shown.get(content) !== picture) return;
             content.onError();
             recovery?.failed();
             followPageMessage();
+            pictureSettled();
           },
         );
       });

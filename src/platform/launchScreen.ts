@@ -26,4 +26,15 @@ export interface LaunchScreen {
    * it took is dropped, and the developer log says so. Later calls do nothing.
    */
   readonly release: () => void;
+  /**
+   * The answer to the tap it took is on screen (the viewer's picture drawn), or will not come.
+   * Later calls do nothing.
+   */
+  readonly answered: () => void;
+  /**
+   * Resolves once nothing the picture took waits for its answer: at once when it took no tap
+   * (or there was no picture), otherwise at `answered`, or after a limit. Work the first answer
+   * does not need (the error-reporting SDK's start, other screens' code) waits for it.
+   */
+  readonly whenAnswered: () => Promise<void>;
 }

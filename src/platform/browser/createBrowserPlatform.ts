@@ -16,11 +16,10 @@ import type { UncaughtCapture } from './uncaughtErrors';
 import type { LaunchScreen } from '@/platform/launchScreen';
 import { createAdsSdk, createConsentSdk, readAdsBehaviour } from './ads';
 import { createShareSheet } from './share';
-import { deferredFirebase, deferredFlurry, deferredWallpaper, loadOnce } from './deferredServices';
+import { deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
 import { createNetworkEvents } from './network';
 import { browserAppControl, createClipboard, createUrlLauncher } from './launcher';
 import { themeColorStatusBar } from './statusBar';
-import { createIframeWebViews } from './webView';
 import { fetchWebPictures } from './webPictures';
 import { createOverlayBack } from '@/platform/overlayBack';
 
@@ -63,7 +62,8 @@ export function createBrowserPlatform(options: {
     store: createStoreLauncher(log),
     http: fetchHttpClient(),
     crypto: webCrypto(),
-    errors: createBrowserErrorClient(log, options.uncaught),
+    // Reports made meanwhile are held, and sent once it has started.
+    errors: createBrowserErrorClient(log, options.uncaught, { quietUntil: options.launchScreen.whenAnswered }),
     flurry: deferredFlurry(
       loadOnce(analytics, (m) => m.createFlurryAgent({ log, clock: systemClock, collectorUrl: build.flurryCollectorUrl })),
       (error) => log.dev(`Flurry could not be loaded: ${String(error)}`),
@@ -71,7 +71,10 @@ export function createBrowserPlatform(options: {
     firebase: deferredFirebase(loadOnce(analytics, (m) => m.createFirebaseSdk(build.firebaseOptions))),
     ads: createAdsSdk(log, adsBehaviour, overlayBack),
     consent: createConsentSdk(log, adsBehaviour, undefined, overlayBack),
-    webViews: createIframeWebViews(assets),
+    webViews: deferredWebViews(
+      loadOnce(() => import('./webView'), (m) => m.createIframeWebViews(assets)),
+      () => new URL(assets.url(''), document.baseURI).href,
+    ),
     webPictures: fetchWebPictures(),
     overlayBack,
     updates,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FlurryAgent } from '@/platform/analytics';
 import type { WallpaperService } from '@/platform/wallpaper';
-import { deferredFlurry, deferredWallpaper, loadOnce } from './deferredServices';
+import type { EmbeddedWebView, WebViewCallbacks, WebViews } from '@/platform/webView';
+import { deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
 
 describe('services downloaded at their first call', () => {
   it('hands calls made before the download over in their order, and makes the service once', async () => {
@@ -69,5 +70,55 @@ describe('services downloaded at their first call', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', onUnhandled);
     expect(unhandled).toEqual([]);
+  });
+
+  describe('web views whose code comes with the first one', () => {
+    const frame = { src: 'about:blank' } as HTMLIFrameElement;
+    const callbacks = (seen: string[]): WebViewCallbacks => ({
+      pageExists: async () => true,
+      request: async () => 'allow',
+      onLoadStop: () => undefined,
+      onLoadError: (_address, message) => void seen.push(`error ${message}`),
+      onPull: () => undefined,
+      debugLog: () => undefined,
+    });
+    const madeViews = (seen: string[]): WebViews => ({
+      attach: (): EmbeddedWebView => ({
+        getUrl: () => 'page.html',
+        canGoBackOrForward: () => true,
+        goBackOrForward: (steps) => void seen.push(`go ${steps}`),
+        reload: () => void seen.push('reload'),
+        loadFile: (path) => void seen.push(`load ${path}`),
+        dispose: () => void seen.push('dispose'),
+      }),
+      appAddress: () => 'unused',
+    });
+
+    it('has no page until the code is there, then hands it what was asked, in order', async () => {
+      const seen: string[] = [];
+      let release!: (views: WebViews) => void;
+      const views = deferredWebViews(() => new Promise((resolve) => (release = resolve)), () => 'http://app.test/');
+      const view = views.attach(frame, callbacks(seen));
+      view.loadFile('downloaded_assets/a/index.html');
+      view.reload();
+      expect([view.getUrl(), view.canGoBackOrForward(-1), views.appAddress()]).toEqual([null, false, 'http://app.test/']);
+      release(madeViews(seen));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      view.goBackOrForward(-1);
+      expect(seen).toEqual(['load downloaded_assets/a/index.html', 'reload', 'go -1']);
+      expect(view.getUrl()).toBe('page.html');
+    });
+
+    it('reports a download that failed as the page\'s load error, and never makes a view disposed before', async () => {
+      const seen: string[] = [];
+      const failing = deferredWebViews(() => Promise.reject(new Error('offline')), () => '');
+      failing.attach(frame, callbacks(seen)).loadFile('index.html');
+      let release!: (views: WebViews) => void;
+      const late = deferredWebViews(() => new Promise((resolve) => (release = resolve)), () => '');
+      late.attach(frame, callbacks(seen)).dispose();
+      release(madeViews(seen));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen).toEqual(['error The web view could not be loaded: Error: offline']);
+    });
   });
 });

@@ -1,8 +1,10 @@
 // Services whose code is not needed to draw the first screen: each is downloaded the first time
 // it is called (the crop and the wallpaper at a picture's SET AS WALLPAPER, analytics just after
-// the first frame is asked for), and every call waits for it, in the order the calls were made.
+// the first frame is asked for, the web view at the first web view page), and every call waits
+// for it, in the order the calls were made.
 import type { FirebaseSdk, FlurryAgent } from '@/platform/analytics';
 import type { WallpaperService } from '@/platform/wallpaper';
+import type { EmbeddedWebView, WebViews } from '@/platform/webView';
 import { retryingImport } from '@/platform/retryingImport';
 
 /**
@@ -40,5 +42,44 @@ export function deferredFirebase(sdk: () => Promise<FirebaseSdk>): FirebaseSdk {
   return {
     initialize: () => sdk().then((s) => s.initialize()),
     logScreenView: (name, screenClass) => sdk().then((s) => s.logScreenView(name, screenClass)),
+  };
+}
+
+/**
+ * Web views whose code comes with the first one attached: only a web view page needs it. Until
+ * then the view has no page and no history, and what the screen asks it to do waits, in order.
+ * A download that failed is the page's load error, and the next view asks again.
+ */
+export function deferredWebViews(webViews: () => Promise<WebViews>, appAddress: () => string): WebViews {
+  return {
+    attach(frame, callbacks) {
+      let view: EmbeddedWebView | null = null;
+      let disposed = false;
+      const waiting: ((view: EmbeddedWebView) => void)[] = [];
+      webViews().then(
+        (made) => {
+          if (disposed) return;
+          view = made.attach(frame, callbacks);
+          for (const call of waiting.splice(0)) call(view);
+        },
+        (error: unknown) => {
+          if (!disposed) callbacks.onLoadError(frame.src, `The web view could not be loaded: ${String(error)}`);
+        },
+      );
+      const whenMade = (call: (view: EmbeddedWebView) => void) => (view ? call(view) : void waiting.push(call));
+      return {
+        getUrl: () => view?.getUrl() ?? null,
+        canGoBackOrForward: (steps) => view?.canGoBackOrForward(steps) ?? false,
+        goBackOrForward: (steps) => whenMade((v) => v.goBackOrForward(steps)),
+        reload: () => whenMade((v) => v.reload()),
+        loadFile: (path) => whenMade((v) => v.loadFile(path)),
+        dispose() {
+          disposed = true;
+          waiting.length = 0;
+          view?.dispose();
+        },
+      };
+    },
+    appAddress,
   };
 }

@@ -48,6 +48,8 @@ export interface ErrorClientDeps {
   readonly sdk?: SdkOptions;
   /** When the SDK may start; after the first frame in the page. */
   readonly whenReady?: () => Promise<void>;
+  /** What else its start waits for: the answer to a tap taken during the page's start. */
+  readonly quietUntil?: () => Promise<void>;
   readonly loadSdk?: () => Promise<typeof SentrySdkModule>;
 }
 
@@ -65,6 +67,7 @@ export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture,
   };
   const start = (options: SentryStart) =>
     whenReady()
+      .then(deps.quietUntil)
       .then(loadSdk)
       .then((module) => {
         const client = module.startSentry(options, deps.sdk);

@@ -47,13 +47,13 @@ describe('the page\'s picture of the first screen', () => {
   });
 
   describe('a tap the picture took', () => {
-    const tapped = () => {
+    const tapped = (limitMs?: number) => {
       document.body.innerHTML =
         '<div id="root"><div class="first-screen" data-tapped="1">' +
         '<button data-index="0"><img src="http://app.test/a.avif" alt=""></button>' +
         '<button data-index="1"><img src="http://app.test/b.avif" alt=""></button></div></div>';
       const log = createMemoryLog();
-      const launch = launchScreenOf(document.getElementById('root')!, log);
+      const launch = launchScreenOf(document.getElementById('root')!, log, limitMs);
       launch.hold();
       return { launch, log };
     };
@@ -74,5 +74,40 @@ describe('the page\'s picture of the first screen', () => {
       expect(log.devLines).toHaveLength(1);
       expect(log.devLines[0]).toMatch(/tile 1.*dropped/);
     });
+
+    it('keeps what waits for its answer waiting until the answer is on screen, the tap is dropped, or the limit', async () => {
+      const settled = (launch: ReturnType<typeof launchScreenOf>) => {
+        let done = false;
+        void launch.whenAnswered().then(() => (done = true));
+        return () => new Promise((resolve) => setTimeout(resolve, 0)).then(() => done);
+      };
+      const answered = tapped();
+      const isAnswered = settled(answered.launch);
+      answered.launch.handOver();
+      expect(await isAnswered()).toBe(false);
+      answered.launch.answered();
+      expect(await isAnswered()).toBe(true);
+
+      const dropped = tapped();
+      const isDropped = settled(dropped.launch);
+      dropped.launch.release();
+      expect(await isDropped()).toBe(true);
+
+      const unanswered = tapped(20);
+      const isLimited = settled(unanswered.launch);
+      unanswered.launch.handOver();
+      expect(await isLimited()).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(await isLimited()).toBe(true);
+    });
+  });
+
+  it('keeps nothing waiting when it took no tap, or there was no picture', async () => {
+    document.body.innerHTML = '<div id="root"><div class="first-screen"></div></div>';
+    const untapped = launchScreenOf(document.getElementById('root')!);
+    untapped.handOver();
+    document.body.innerHTML = '<div id="root"></div>';
+    const none = launchScreenOf(document.getElementById('root')!);
+    await expect(Promise.all([untapped.whenAnswered(), none.whenAnswered()])).resolves.toEqual([undefined, undefined]);
   });
 });

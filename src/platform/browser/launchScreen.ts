@@ -17,18 +17,29 @@ export interface HeldLaunchScreen extends LaunchScreen {
   readonly hold: () => void;
 }
 
+/**
+ * However its answer fares (a viewer that never draws, a page that never opens), work that waits
+ * for the first tap's answer waits no longer than this after the tap is handed over.
+ */
+const ANSWER_LIMIT_MS = 3000;
+
 // The page's start makes the launch screen before the platform (and its log) exists; both write
 // the same console lines.
-export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog()): HeldLaunchScreen {
+export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog(), limitMs = ANSWER_LIMIT_MS): HeldLaunchScreen {
   const drawn = [...root.children].filter((child) => child.classList.contains(FIRST_SCREEN_CLASS));
   let layer: HTMLElement | null = null;
   let released = drawn.length === 0;
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  if (released) answer();
   const remove = (): LaunchTap | null => {
     if (released) return null;
     released = true;
     const tap = tapOf(drawn);
     if (layer) layer.remove();
     else for (const element of drawn) element.remove();
+    if (tap) setTimeout(answer, limitMs);
+    else answer();
     return tap;
   };
   return {
@@ -45,8 +56,12 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     handOver: remove,
     release() {
       const tap = remove();
-      if (tap) log.dev(`The launch screen went before the app could answer its tap on tile ${tap.index}: the tap is dropped`);
+      if (!tap) return;
+      log.dev(`The launch screen went before the app could answer its tap on tile ${tap.index}: the tap is dropped`);
+      answer();
     },
+    answered: () => answer(),
+    whenAnswered: () => answered,
   };
 }
 

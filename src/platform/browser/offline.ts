@@ -1,6 +1,5 @@
 // Registers the service worker that keeps the app and its pictures available offline, and
 // carries new versions of the app to the windows that run it.
-import { Workbox } from 'workbox-window';
 import type { AppUpdates } from '@/platform/appUpdates';
 import { failedModuleAddress } from '@/platform/retryingImport';
 import { whenPageLoaded } from './pageLoad';
@@ -25,10 +24,27 @@ export interface OfflineCacheDeps {
 export function browserDeps(): OfflineCacheDeps {
   const supported = 'serviceWorker' in navigator && window.isSecureContext;
   return {
-    worker: supported ? () => new Workbox(`${import.meta.env.BASE_URL}sw.js`) : null,
+    worker: supported ? () => lazyWorkbox(`${import.meta.env.BASE_URL}sw.js`) : null,
     controlled: () => supported && navigator.serviceWorker.controller !== null,
     fetch: (input, init) => fetch(input, init),
     reload: () => window.location.reload(),
+  };
+}
+
+/**
+ * `workbox-window`, fetched when the worker is registered (after the page's load) rather than
+ * with the page's start: the first screen never needs it. Calls wait for it in their order, so
+ * the listeners are in place before the registration.
+ */
+function lazyWorkbox(url: string): WorkerWindow {
+  const workbox = import('workbox-window').then(({ Workbox }) => new Workbox(url));
+  const ignore = () => undefined;
+  return {
+    register: () => workbox.then((wb) => wb.register()),
+    update: () => workbox.then((wb) => wb.update()),
+    // A module that did not arrive has no worker to tell; register() reports it.
+    messageSkipWaiting: () => void workbox.then((wb) => wb.messageSkipWaiting(), ignore),
+    addEventListener: (type, listener) => void workbox.then((wb) => wb.addEventListener(type, listener), ignore),
   };
 }
 
