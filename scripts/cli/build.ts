@@ -36,7 +36,9 @@ export async function buildProject(project: Project, options: BuildOptions, out:
   await filesStep(project, out);
   await timed('build', out, async () => {
     // The runtime's Vite configuration reads the definition and its folders from these settings.
-    Object.assign(process.env, project.env);
+    // A production build whatever the shell says: a NODE_ENV left set (test runners set one)
+    // would give React's development build and an app without its offline cache.
+    Object.assign(process.env, project.env, { NODE_ENV: 'production' });
     await build({
       configFile: join(runtimeDir, 'vite.config.ts'),
       root: runtimeDir,
