@@ -171,6 +171,21 @@ function webAppIdentity(): Plugin {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: `${JSON.stringify(manifest, null, 2)}\n` });
       for (const [fileName, source] of (await drawAppIcons(icon)).files) this.emitFile({ type: 'asset', fileName, source });
     },
+    // The dev server serves the same files, so the page it serves asks for nothing missing.
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split(/[?#]/)[0]!.slice(base.length);
+        if (path !== 'manifest.webmanifest' && path !== 'favicon.ico' && !/^icons\/[\w-]+\.png$/.test(path)) return next();
+        void load()
+          .then(async ({ manifest, icon }) => {
+            const source = path === 'manifest.webmanifest' ? JSON.stringify(manifest) : (await drawAppIcons(icon)).files.get(path);
+            if (source === undefined) return next();
+            res.setHeader('content-type', path.endsWith('.png') ? 'image/png' : path.endsWith('.ico') ? 'image/x-icon' : 'application/manifest+json');
+            res.end(source);
+          })
+          .catch(next);
+      });
+    },
     async transformIndexHtml(html) {
       const { themeColor, title } = await load();
       const escaped = title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

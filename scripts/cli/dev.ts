@@ -12,6 +12,12 @@ import { HOST } from './preview';
 
 const DEFAULT_DEV_PORT = 5173;
 
+/** The packages the app's code imports in the browser. */
+const BROWSER_PACKAGES = [
+  '@sentry/browser', 'cropperjs', 'dequal', 'dompurify', 'firebase/analytics', 'firebase/app', 'photoswipe',
+  'react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'workbox-window',
+];
+
 /** The check's problem lines from its output: the lines it prints about the definition or its settings. */
 export const problemLines = (lines: readonly string[]): string[] => lines.filter((l) => l.trim() !== '');
 
@@ -47,21 +53,26 @@ export async function devServer(project: Project, port: number | null, out: Out)
     }
     problems = [];
     copyFileSync(project.definition, served);
-    out(`dev: checked and files ready in ${seconds(performance.now() - started)}`);
     return true;
   };
 
   const start = async () => {
     // The runtime's Vite configuration reads the definition and its folders from these settings.
-    Object.assign(process.env, project.env, { APP_DEFINITION: served, APP_FILES: project.filesDir });
+    Object.assign(process.env, project.env, { APP_DEFINITION: served, APP_FILES: project.filesDir, NODE_ENV: 'development' });
     const created = await createServer({
       configFile: join(runtimeDir, 'vite.config.ts'),
       root: runtimeDir,
       // The settings files are the project's, beside its definition, not beside the served copy.
       envDir: project.dir,
+      // Vite's prepared packages, per project: one installed runtime may serve several.
+      cacheDir: join(devDir, 'vite'),
       logLevel: 'warn',
       clearScreen: false,
       plugins: [devOverlay(() => problems)],
+      // Vite prepares (bundles) the packages the app imports. Installed as a package, the
+      // runtime's own sources are in node_modules too, and Vite would take them for packages,
+      // found late and bundled apart: two copies of React on the page. The packages are named.
+      optimizeDeps: { noDiscovery: true, include: BROWSER_PACKAGES },
       server: { host: HOST, port: port ?? DEFAULT_DEV_PORT, strictPort: port !== null },
     });
     try {
@@ -78,7 +89,9 @@ export async function devServer(project: Project, port: number | null, out: Out)
     return created;
   };
 
+  const started = performance.now();
   const good = await refresh();
+  if (good) out(`dev: checked, files ready (${seconds(performance.now() - started)})`);
   if (good || existsSync(served)) server = await start();
   else out('dev: the server starts once the definition holds; waiting for a change');
 
@@ -86,15 +99,17 @@ export async function devServer(project: Project, port: number | null, out: Out)
   let timer: NodeJS.Timeout | undefined;
   const changed = () => {
     running = running.then(async () => {
+      const started = performance.now();
       const ok = await refresh();
       if (!server) {
         if (ok) server = await start();
         return;
       }
+      if (!ok) return sendProblems(server, problems);
       // A new definition may name other fonts, icons and pictures, which the configuration
       // works out when it starts: the server starts again, and the page reloads on it.
-      if (ok) await server.restart();
-      else sendProblems(server, problems);
+      await server.restart();
+      out(`dev: the app is up to date (${seconds(performance.now() - started)}); the page reloads`);
     }).catch((e: unknown) => {
       if (e instanceof BuilderError) out(e.message);
       else out(e instanceof Error ? (e.stack ?? e.message) : String(e));

@@ -7,12 +7,16 @@ export const PROBLEMS_EVENT = 'app-runtime:problems';
 export const HELLO_EVENT = 'app-runtime:hello';
 const MODULE = 'virtual:app-runtime-overlay';
 
-/** Runs in the page: draws the lines the server sends, or takes the box away when there are none. */
-function overlayClient(problemsEvent: string, helloEvent: string): void {
-  const hot = import.meta.hot;
-  if (!hot) return;
-  const ID = 'app-runtime-problems';
-  hot.on(problemsEvent, ({ lines }: { lines: readonly string[] }) => {
+/**
+ * Runs in the page: draws the lines the server sends, or takes the box away when there are none.
+ * Text, not a function of this module: this module runs in Node, whose transform of
+ * `import.meta` is not the page's.
+ */
+const OVERLAY_CLIENT = `
+const hot = import.meta.hot;
+const ID = 'app-runtime-problems';
+if (hot) {
+  hot.on(${JSON.stringify(PROBLEMS_EVENT)}, ({ lines }) => {
     document.getElementById(ID)?.remove();
     if (lines.length === 0) return;
     const box = document.createElement('section');
@@ -33,16 +37,17 @@ function overlayClient(problemsEvent: string, helloEvent: string): void {
       item.textContent = line;
       list.append(item);
     }
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Hide';
-    close.style.cssText = 'margin-top:8px;padding:6px 12px;border:0;border-radius:6px;background:#444;color:#fff;font:inherit;';
-    close.addEventListener('click', () => box.remove());
-    box.append(title, list, close);
+    const hide = document.createElement('button');
+    hide.type = 'button';
+    hide.textContent = 'Hide';
+    hide.style.cssText = 'margin-top:8px;padding:6px 12px;border:0;border-radius:6px;background:#444;color:#fff;font:inherit;';
+    hide.addEventListener('click', () => box.remove());
+    box.append(title, list, hide);
     document.body.append(box);
   });
-  hot.send(helloEvent);
+  hot.send(${JSON.stringify(HELLO_EVENT)});
 }
+`;
 
 /** The overlay's plugin; `problems` answers with the lines of the last check, none when it held. */
 export function devOverlay(problems: () => readonly string[]): Plugin {
@@ -51,7 +56,7 @@ export function devOverlay(problems: () => readonly string[]): Plugin {
     apply: 'serve',
     resolveId: (id) => (id === MODULE ? `\0${MODULE}` : null),
     load: (id) =>
-      id === `\0${MODULE}` ? `(${overlayClient.toString()})(${JSON.stringify(PROBLEMS_EVENT)}, ${JSON.stringify(HELLO_EVENT)});` : null,
+      id === `\0${MODULE}` ? OVERLAY_CLIENT : null,
     transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: `/@id/__x00__${MODULE}` }, injectTo: 'body' }],
     configureServer(server: ViteDevServer) {
       server.ws.on(HELLO_EVENT, (_data: unknown, client: WebSocketClient) => client.send(PROBLEMS_EVENT, { lines: problems() }));
