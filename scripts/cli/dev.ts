@@ -1,7 +1,7 @@
 // `app-runtime dev`: Vite's dev server on the project's definition. The server runs on a copy
 // of the definition that is replaced only when the check holds, so a mistake never reaches the
 // app: its messages are shown over the app as it last worked, and the fix brings the new one.
-import { copyFileSync, existsSync, mkdirSync, watch } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, watch, type FSWatcher } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { BuilderError } from './builderError';
@@ -73,7 +73,14 @@ export async function devServer(project: Project, port: number | null, out: Out)
       // runtime's own sources are in node_modules too, and Vite would take them for packages,
       // found late and bundled apart: two copies of React on the page. The packages are named.
       optimizeDeps: { noDiscovery: true, include: BROWSER_PACKAGES },
-      server: { host: HOST, port: port ?? DEFAULT_DEV_PORT, strictPort: port !== null },
+      server: {
+        host: HOST,
+        port: port ?? DEFAULT_DEV_PORT,
+        strictPort: port !== null,
+        // The copy changes only just before the server starts again, which reloads the page: a
+        // reload of its own, meanwhile, could land while the server is down.
+        watch: { ignored: [served] },
+      },
     });
     try {
       await created.listen();
@@ -89,6 +96,17 @@ export async function devServer(project: Project, port: number | null, out: Out)
     return created;
   };
 
+  const watchers: FSWatcher[] = [];
+  let timer: NodeJS.Timeout | undefined;
+  // Before the address is out: whoever reads it may stop the server at once.
+  const stop = async () => {
+    for (const w of watchers) w.close();
+    clearTimeout(timer);
+    await server?.close();
+  };
+  process.once('SIGINT', () => void stop().then(() => process.exit(0)));
+  process.once('SIGTERM', () => void stop().then(() => process.exit(0)));
+
   const started = performance.now();
   const good = await refresh();
   if (good) out(`dev: checked, files ready (${seconds(performance.now() - started)})`);
@@ -96,7 +114,6 @@ export async function devServer(project: Project, port: number | null, out: Out)
   else out('dev: the server starts once the definition holds; waiting for a change');
 
   let running: Promise<void> = Promise.resolve();
-  let timer: NodeJS.Timeout | undefined;
   const changed = () => {
     running = running.then(async () => {
       const started = performance.now();
@@ -115,17 +132,12 @@ export async function devServer(project: Project, port: number | null, out: Out)
       else out(e instanceof Error ? (e.stack ?? e.message) : String(e));
     });
   };
-  const watcher = watch(project.dir, { recursive: true }, (_event, name) => {
-    if (!name || !isAppChange(project, join(project.dir, name.toString()))) return;
-    clearTimeout(timer);
-    timer = setTimeout(changed, 50);
-  });
-  const stop = async () => {
-    watcher.close();
-    clearTimeout(timer);
-    await server?.close();
-  };
-  process.once('SIGINT', () => void stop().then(() => process.exit(0)));
-  process.once('SIGTERM', () => void stop().then(() => process.exit(0)));
+  watchers.push(
+    watch(project.dir, { recursive: true }, (_event, name) => {
+      if (!name || !isAppChange(project, join(project.dir, name.toString()))) return;
+      clearTimeout(timer);
+      timer = setTimeout(changed, 50);
+    }),
+  );
   return server;
 }

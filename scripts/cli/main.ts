@@ -30,16 +30,8 @@ export async function main(argv: readonly string[], out: Out = (line) => console
     case 'dev':
       await devServer(projectOf(command.definition), command.port, out);
       return;
-    case 'preview': {
-      const server = await previewBuild(command.dir, command.port, out);
-      const stop = () =>
-        void server.close().then(() => {
-          out('preview: stopped');
-          process.exit(0);
-        });
-      process.once('SIGINT', stop);
-      process.once('SIGTERM', stop);
+    case 'preview':
+      await previewBuild(command.dir, command.port, out);
       return;
-    }
   }
 }

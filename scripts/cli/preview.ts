@@ -41,6 +41,14 @@ export async function previewBuild(folder: string, port: number, out: Out): Prom
     if (isPortTaken(e)) throw new BuilderError(`preview: port ${port} is taken; stop what uses it, or choose another port with --port N`);
     throw e;
   }
+  // Before the address is out: whoever reads it may stop the server at once.
+  const stop = () =>
+    void server.close().then(() => {
+      out('preview: stopped');
+      process.exit(0);
+    });
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
   out(`preview: serving ${shown}/ at http://${HOST}:${port}${base} (Ctrl-C stops it)`);
   return server;
 }
