@@ -45,7 +45,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium-phone', testIgnore: ['empty-gallery/**', 'hostile-pages/**', 'second-app/**', 'third-app/**'], use: { browserName: 'chromium' } },
+    { name: 'chromium-phone', testIgnore: ['empty-gallery/**', 'hostile-pages/**', 'second-app/**', 'third-app/**', 'builder/**'], use: { browserName: 'chromium' } },
     {
       name: 'empty-gallery',
       testMatch: 'empty-gallery/**/*.test.ts',
@@ -66,6 +66,10 @@ export default defineConfig({
       testMatch: 'third-app/**/*.test.ts',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${thirdAppPort}` },
     },
+    // The runtime packed and installed as a builder installs it, and its `app-runtime` command
+    // run in a project of its own outside this repository; each test serves on a free port.
+    { name: 'builder-install', testMatch: 'builder/install.setup.ts' },
+    { name: 'builder', testMatch: 'builder/**/*.test.ts', dependencies: ['builder-install'], use: { browserName: 'chromium' } },
   ],
   webServer: [
     {

@@ -15,8 +15,11 @@ import type * as DefinitionLoad from './src/model/definition/load.ts';
 import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths';
 
 const definitionModule = '\0app-definition';
+// The runtime's own files, wherever it is installed: a builder's build runs from their folder.
+const own = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 import { iconFontSubsets } from './scripts/iconFonts';
 import { textFonts } from './scripts/textFonts';
+import { packagesDir } from './scripts/packagesDir';
 import { answerFiles, compileHints, startChunks } from './scripts/startChunks';
 import { fontPreloads } from './scripts/firstScreen/fontPreloads';
 
@@ -42,7 +45,7 @@ function appDefinition(file: string | undefined): Plugin {
     },
     async load(id) {
       if (id !== definitionModule || !target) return null;
-      const { module } = await runnerImport<typeof DefinitionLoad>('./src/model/definition/load.ts', {
+      const { module } = await runnerImport<typeof DefinitionLoad>(own('./src/model/definition/load.ts'), {
         configFile: false,
         logLevel: 'warn',
         resolve: { alias },
@@ -114,7 +117,7 @@ function firstScreenPictures(): Plugin {
       async handler(html, ctx) {
         // The definition and the components are TypeScript of the app's own; Vite's module runner
         // loads them as the app does.
-        const { module } = await runnerImport<typeof FirstScreenPage>('./scripts/firstScreen/firstScreenPage.ts', {
+        const { module } = await runnerImport<typeof FirstScreenPage>(own('./scripts/firstScreen/firstScreenPage.ts'), {
           configFile: false,
           logLevel: 'warn',
           resolve: { alias },
@@ -155,7 +158,7 @@ function webAppIdentity(): Plugin {
   let env: Record<string, string> = {};
   let identity: Promise<WebApp.WebAppIdentity> | null = null;
   const load = () =>
-    (identity ??= runnerImport<typeof WebApp>('./scripts/webApp.ts', {
+    (identity ??= runnerImport<typeof WebApp>(own('./scripts/webApp.ts'), {
       configFile: false,
       logLevel: 'warn',
       resolve: { alias },
@@ -171,6 +174,21 @@ function webAppIdentity(): Plugin {
       const { manifest, icon } = await load();
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: `${JSON.stringify(manifest, null, 2)}\n` });
       for (const [fileName, source] of (await drawAppIcons(icon)).files) this.emitFile({ type: 'asset', fileName, source });
+    },
+    // The dev server serves the same files, so the page it serves asks for nothing missing.
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split(/[?#]/)[0]!.slice(base.length);
+        if (path !== 'manifest.webmanifest' && path !== 'favicon.ico' && !/^icons\/[\w-]+\.png$/.test(path)) return next();
+        void load()
+          .then(async ({ manifest, icon }) => {
+            const source = path === 'manifest.webmanifest' ? JSON.stringify(manifest) : (await drawAppIcons(icon)).files.get(path);
+            if (source === undefined) return next();
+            res.setHeader('content-type', path.endsWith('.png') ? 'image/png' : path.endsWith('.ico') ? 'image/x-icon' : 'application/manifest+json');
+            res.end(source);
+          })
+          .catch(next);
+      });
     },
     async transformIndexHtml(html) {
       const { themeColor, title } = await load();
@@ -191,7 +209,7 @@ function webAppIdentity(): Plugin {
 
 /** The runtime's own packaged pages, in the app's language (see scripts/webViewErrorPage.ts). */
 async function runtimePages(env: Readonly<Record<string, string>>): Promise<ReadonlyMap<string, string>> {
-  const { module } = await runnerImport<typeof WebViewErrorPage>('./scripts/webViewErrorPage.ts', {
+  const { module } = await runnerImport<typeof WebViewErrorPage>(own('./scripts/webViewErrorPage.ts'), {
     configFile: false,
     logLevel: 'warn',
     resolve: { alias },
@@ -202,7 +220,7 @@ async function runtimePages(env: Readonly<Record<string, string>>): Promise<Read
 
 /** The services and picture hosts of the app being built, for its content security policy. */
 async function policySources(env: Readonly<Record<string, string>>) {
-  const { module } = await runnerImport<typeof PolicySources>('./scripts/policySources.ts', {
+  const { module } = await runnerImport<typeof PolicySources>(own('./scripts/policySources.ts'), {
     configFile: false,
     logLevel: 'warn',
     resolve: { alias },
@@ -233,7 +251,7 @@ function offlineCache(): Plugin[] {
   };
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/serviceWorker',
+    srcDir: own('./src/serviceWorker'),
     filename: 'sw.ts',
     // The app registers the worker itself, after its first frames (platform/browser/offline.ts).
     injectRegister: false,
@@ -273,7 +291,7 @@ export default defineConfig({
     textFonts({
       definitionPlugin,
       outDir: fileURLToPath(new URL('./node_modules/.cache/text-fonts', import.meta.url)),
-      nodeModules: fileURLToPath(new URL('./node_modules', import.meta.url)),
+      nodeModules: packagesDir(),
     }),
     react(),
     firstScreenPictures(),

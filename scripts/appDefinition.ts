@@ -61,7 +61,7 @@ export function definitionSource(env: Env = process.env): DefinitionSource {
     file,
     filesDir,
     publicDir,
-    name: file ? relative(root, file) : 'the sample definition (src/model/sample/definition.ts)',
+    name: file ? relative(process.cwd(), file) : 'the sample definition (src/model/sample/definition.ts)',
     standIns: !isDocument || switched === '1',
   };
 }
@@ -87,7 +87,7 @@ export function fileOptions(source: DefinitionSource): CheckOptions {
     builtFileExists: inPublic,
     ownFiles: own,
     standIns: source.standIns,
-    filesFolder: relative(root, source.filesDir) || '.',
+    filesFolder: relative(process.cwd(), source.filesDir) || '.',
   };
 }
 

@@ -1,10 +1,10 @@
 // Build-time check of the app definition and of the packaged files generated for it.
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
-import { join } from 'node:path';
 import { formatProblem, formatReport } from '../src/model/definitionCheck';
 import { serviceSummary } from '../src/model/settingsCheck';
-import { definitionSource, fileOptions, isError, loadAndCheck, root, settingsEnv, SourceSettingError, type DefinitionSource } from './appDefinition';
+import { definitionSource, fileOptions, isError, loadAndCheck, settingsEnv, SourceSettingError, type DefinitionSource } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
+import { packagesDir } from './packagesDir';
 import { fontCatalogue } from './textFonts';
 
 let source: DefinitionSource;
@@ -15,12 +15,15 @@ try {
   for (const line of formatReport([e.problem], 'the build settings')) console.error(line);
   process.exit(1);
 }
-const files = fileOptions(source);
+// --before-build: the files the build derives (thumbnails, the runtime's pages) are the build's to
+// make; only the builder's own files are asked for.
+const beforeBuild = process.argv.includes('--before-build');
+const files = { ...fileOptions(source), ...(beforeBuild ? { builtFileExists: () => true } : {}) };
 const env = settingsEnv();
 const { config, problems, build } = await loadAndCheck(source, env, {
   ...files,
-  hasGlyph: fontAwesomeGlyphs(root),
-  fonts: fontCatalogue(join(root, 'node_modules')),
+  hasGlyph: fontAwesomeGlyphs(),
+  fonts: fontCatalogue(packagesDir()),
   developerHubHost: env.VITE_DEVELOPER_HUB_HOST ?? '',
 });
 

@@ -10,6 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,8 +34,11 @@ function refuse(message) {
 }
 
 function listPackagedFiles() {
-  const bin = join(root, 'node_modules/.bin/vite-node');
-  const run = spawnSync(bin, [join(root, 'scripts/list-packaged-files.ts')], { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20 });
+  // Resolved, not taken from node_modules/.bin: installed as a package, the runtime's
+  // dependencies sit in the builder's project, beside it.
+  const bin = createRequire(import.meta.url).resolve('vite-node/cli');
+  const args = [bin, '--config', join(root, 'vite.config.ts'), join(root, 'scripts/list-packaged-files.ts')];
+  const run = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 64 << 20 });
   if (run.status !== 0) {
     // The listing has said what is wrong, one line per problem.
     process.stderr.write(run.stderr || run.stdout || String(run.error));
@@ -446,7 +450,7 @@ const pictures = files.filter((f) => f.role !== 'html');
 const missing = pictures.filter((f) => !ownPaths.has(f.path));
 if (!standIns && missing.length) {
   // The listing refuses such a definition first; this guards a file removed in between.
-  console.error(`assets: ${missing.length} packaged file(s) missing from ${relative(root, filesDir)}/:`);
+  console.error(`assets: ${missing.length} packaged file(s) missing from ${relative(process.cwd(), filesDir) || '.'}/:`);
   for (const f of missing) console.error(`  ${f.record}: found "${f.path}", which is not in the files folder`);
   process.exit(1);
 }
@@ -523,7 +527,8 @@ mkdirSync(dirname(join(publicDir, manifestPath)), { recursive: true });
 writeFileSync(join(publicDir, manifestPath), JSON.stringify({ images: ordered }));
 writeFileSync(stampFile, JSON.stringify(stamp));
 
-const rel = (p) => relative(root, p) || '.';
+// Named as the builder sees them, from the folder the command runs in.
+const rel = (p) => relative(process.cwd(), p) || '.';
 const few = (list) => (list.length <= 5 ? `: ${list.join(', ')}` : `, e.g. ${list.slice(0, 3).join(', ')}`);
 const pages = runtime.length ? `, ${runtime.length} runtime page(s)` : '';
 console.log(

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import type * as IconCodePointsModule from './iconCodePoints.ts';
@@ -34,7 +35,7 @@ export function iconFontSubsets(options: { definitionPlugin: Plugin; outDir: str
       const root = config.root ?? process.cwd();
       let codePoints: ReturnType<typeof IconCodePointsModule.iconCodePoints>;
       try {
-        const { module } = await runnerImport<typeof IconCodePointsModule>('./scripts/iconCodePoints.ts', {
+        const { module } = await runnerImport<typeof IconCodePointsModule>(fileURLToPath(new URL('./iconCodePoints.ts', import.meta.url)), {
           configFile: false,
           logLevel: 'warn',
           resolve: { alias: config.resolve?.alias },

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import type { FontCatalogue, FontPackage, PackagedFace } from '../src/model/theme/fontFaces';
 import type * as TextFontFacesModule from './textFontFaces.ts';
@@ -91,7 +92,7 @@ export function textFonts(options: { definitionPlugin: Plugin; outDir: string; n
       const catalogue = fontCatalogue(options.nodeModules);
       let faces: PackagedFace[] = [];
       try {
-        const { module } = await runnerImport<typeof TextFontFacesModule>('./scripts/textFontFaces.ts', {
+        const { module } = await runnerImport<typeof TextFontFacesModule>(fileURLToPath(new URL('./textFontFaces.ts', import.meta.url)), {
           configFile: false,
           logLevel: 'warn',
           resolve: { alias: config.resolve?.alias },

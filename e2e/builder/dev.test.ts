@@ -1,0 +1,70 @@
+// `app-runtime dev` as a builder uses it: edit the definition, see the app follow; make a
+// mistake, see its message over the app; fix it, and the app is back.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect } from '../fixtures';
+import { freePort, serveTool, starterProject, type Served } from '../support/builderProject';
+
+const MISSING = '/photogallery_1700000009_9a9b9c9d9e';
+
+let project: string;
+let dev: Served;
+
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  project = starterProject('dev');
+  dev = await serveTool(['dev', '--port', String(await freePort())], project);
+});
+
+test.afterAll(async () => {
+  await dev?.stop();
+});
+
+type Doc = { activities: { title: string; tiles?: { ownerRoute: string }[] }[] };
+const edit = (change: (doc: Doc) => void) => {
+  const file = join(project, 'app.json');
+  const doc = JSON.parse(readFileSync(file, 'utf8')) as Doc;
+  change(doc);
+  writeFileSync(file, JSON.stringify(doc, null, 2));
+};
+
+test('an edit is on screen after a reload; a mistake shows its message over the app, and its fix brings the app back', async ({ page, allowConsoleErrors }) => {
+  // The dev server starts again on a good edit, and the page's connection to it drops meanwhile.
+  allowConsoleErrors(/WebSocket connection to .* failed|Failed to load resource: net::ERR_CONNECTION_REFUSED/);
+  await page.goto(dev.url);
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('heading', { name: 'Pictures' })).toBeVisible();
+
+  let from = dev.output().length;
+  // The page reloads itself once it finds the server again.
+  let reloaded = page.waitForEvent('load', { timeout: 60_000 });
+  edit((doc) => (doc.activities[0]!.title = 'Sunsets'));
+  await dev.waitFor(/^dev: the app is up to date .*$/m, from);
+  await reloaded;
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible({ timeout: 20_000 });
+
+  from = dev.output().length;
+  edit((doc) => (doc.activities[1]!.tiles![0]!.ownerRoute = MISSING));
+  await dev.waitFor(/^dev: the definition does not hold.*$/m, from);
+  const overlay = page.getByRole('alert', { name: 'Problems in the app definition' });
+  await expect(overlay).toContainText(MISSING);
+  await expect(overlay).not.toContainText(/\bat .+:\d+:\d+/);
+  const box = (await overlay.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(412);
+  // The last good app is still there, and still works, behind the message.
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible();
+
+  from = dev.output().length;
+  reloaded = page.waitForEvent('load', { timeout: 60_000 });
+  edit((doc) => (doc.activities[1]!.tiles![0]!.ownerRoute = '/photogallery_1700000001_1a2b3c4d5e'));
+  await dev.waitFor(/^dev: the app is up to date .*$/m, from);
+  // The page reloads itself again, and the message is gone with the fault.
+  await reloaded;
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('region', { name: 'Gallery page' }).locator('.bottom-nav').getByLabel('Explore', { exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { name: 'Explore' })).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+});
