@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
-import { activity, appConfig, gallerySettings, testTheme } from '@/model/testing/builders';
+import { activity, appConfig, gallerySettings, testTheme } from '../src/model/testing/builders';
 import { shortNameOf, webAppIdentity } from './webApp';
 import { drawAppIcons, initialOf } from './appIcons';
 

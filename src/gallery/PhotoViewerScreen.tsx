@@ -114,7 +114,9 @@ export function PhotoViewerScreen(props: {
     const holder = wallpaperButtonRef.current;
     if (cropping !== null || !closedByUser.current || !holder) return;
     closedByUser.current = false;
+    // eslint-disable-next-line no-restricted-properties -- moved by the keyboard work
     const active = holder.ownerDocument.activeElement;
+    // eslint-disable-next-line no-restricted-properties -- moved by the keyboard work
     if (active === null || active === holder.ownerDocument.body) holder.querySelector('button')?.focus();
   }, [cropping]);
   // Crop mode names the picture it holds, which need not be the page the pager stands on.

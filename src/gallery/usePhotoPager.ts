@@ -325,7 +325,7 @@ export function usePhotoPager(options: {
       if (pswp && !opening) pswp.destroy();
     };
     // The pager is made once per screen; its page and zoom then live inside it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per screen, as said above
   }, []);
 
   const zoomToCover = useCallback(() => {

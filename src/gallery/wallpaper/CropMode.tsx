@@ -61,6 +61,7 @@ export function CropMode(props: {
     handle.warmUp();
     const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
     // Cropper.js takes an image element of its own, made for this screen's crop area.
+    // eslint-disable-next-line no-restricted-properties -- moved by the keyboard work
     const img = area.ownerDocument.createElement('img');
     img.src = url;
     img.alt = '';

@@ -20,6 +20,7 @@ import { deferredFirebase, deferredFlurry, deferredWallpaper, loadOnce } from '.
 import { createNetworkEvents } from './network';
 import { browserAppControl, createClipboard, createUrlLauncher } from './launcher';
 import { themeColorStatusBar } from './statusBar';
+import { browserPageDocument } from './pageDocument';
 import { createIframeWebViews } from './webView';
 import { fetchWebPictures } from './webPictures';
 import { createOverlayBack } from '@/platform/overlayBack';
@@ -54,6 +55,7 @@ export function createBrowserPlatform(options: {
     app: browserAppControl(log, options.onAppClosed),
     history: browserHistory(),
     statusBar: themeColorStatusBar(),
+    pageDocument: browserPageDocument(),
     network: createNetworkEvents(),
     device: browserDevice(),
     lifecycle: browserLifecycle(),
