@@ -10,8 +10,8 @@ import {
   requestedAddress,
   submittedAction,
   tappedLink,
-} from '../src/platform/browser/linkCatcher';
-import { inlineScript } from './inlineScript';
+} from '../src/platform/browser/linkCatcher.ts';
+import { inlineScript } from './inlineScript.ts';
 
 /** The script as source text, for a `<script>` element of a packaged page. */
 export function linkCatcherSource(): string {
