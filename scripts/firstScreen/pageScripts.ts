@@ -51,8 +51,8 @@ export interface ShowScriptData {
  * so the drawn screen does too.
  *
  * Its tiles answer a tap at once, as links would: the first one tapped is marked on the screen
- * (and shows pressed), and the app opens that picture once it is up. Without this, a tap in the
- * first few hundred milliseconds fell on a picture of the screen and was lost.
+ * (and shows pressed), and the app opens that picture once it is up, so that a tap that comes
+ * before the app's code is not lost on a picture of the screen.
  */
 export function showFirstScreen(data: ShowScriptData): void {
   const template = document.getElementById(data.templateId);
