@@ -167,7 +167,10 @@ test.describe('the privacy page', () => {
     await frame.getByRole('link', { name: 'A page that was removed' }).click();
     await frame.getByRole('link', { name: 'Settings, in capitals' }).click();
     await frame.getByRole('link', { name: 'Reload this page' }).click();
-    await pause(page, 300);
+    // Each of them is decided by the link router, and none leads anywhere.
+    await appLog.waitFor('The link router answered cancel to "brivaneV3://retired_page_');
+    await appLog.waitFor('The link router answered allow to "BRIVANEV3://dashboard_');
+    await appLog.waitFor('The link router answered allow to ""');
     expect(appLog.lines.slice(before).filter((l) => /open-url|v3-navigation/.test(l))).toEqual([]);
     await expect(webViewScreens(page)).toHaveCount(1);
     await expect(topPage(page, 'Web view page')).toBeVisible();

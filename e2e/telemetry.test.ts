@@ -34,7 +34,7 @@ test('pings the backend on launch and again on returning from the background', a
   expect([first.searchParams.get('l'), first.searchParams.get('f')]).toEqual(['1', '0']);
 
   await setVisibility(page, 'hidden');
-  await pause(page, 200);
+  await appLog.waitFor('Pings wait for the app to come back to the front');
   expect(pings(backend.requests)).toHaveLength(1);
   await setVisibility(page, 'visible');
   await expect.poll(() => pings(backend.requests).length).toBe(2);
