@@ -98,8 +98,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       // Platform interfaces answer promises; an implementation that has nothing to wait for
@@ -114,12 +113,23 @@ export default tseslint.config(
   },
   ...layers,
   {
-    // The web view's iframe adapter is a browser implementation still outside the platform;
-    // it moves under src/platform/browser/ with an interface of its own, and these go with it.
-    files: ['src/pages/webview/iframeWebView.ts'],
+    // An element's document is the page itself: it is reached through the platform too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/browser/**', 'src/**/testing/**'],
     rules: {
-      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
-      '@typescript-eslint/unbound-method': 'off',
+      'no-restricted-properties': [
+        'error',
+        { property: 'ownerDocument', message: 'Only src/platform/browser/ touches the document: reach it through the platform.' },
+      ],
+    },
+  },
+  {
+    // Vite's config loader, which loads some of the build scripts, knows no path aliases: the
+    // scripts reach the app's code by relative paths, all of them, so any script can be loaded
+    // by any of the tools (the config, vite-node, vitest).
+    files: ['scripts/**/*.{ts,tsx,mjs}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*'], message: 'Build scripts import the app by relative path (../src/...).' }] }],
     },
   },
   {

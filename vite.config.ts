@@ -8,20 +8,21 @@ import type * as FirstScreenPage from './scripts/firstScreen/firstScreenPage.ts'
 import type * as WebApp from './scripts/webApp.ts';
 import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
 import type * as PolicySources from './scripts/policySources.ts';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { drawAppIcons } from './scripts/appIcons';
-import { packagedPages, type PackagedPagesApi } from './scripts/packagedPages';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { drawAppIcons } from './scripts/appIcons.ts';
+import { packagedPages, type PackagedPagesApi } from './scripts/packagedPages.ts';
 import type * as DefinitionLoad from './src/model/definition/load.ts';
-import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths';
+import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths.ts';
 
 const definitionModule = '\0app-definition';
 // The runtime's own files, wherever it is installed: a builder's build runs from their folder.
 const own = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-import { iconFontSubsets } from './scripts/iconFonts';
-import { textFonts } from './scripts/textFonts';
-import { packagesDir } from './scripts/packagesDir';
-import { answerFiles, compileHints, startChunks } from './scripts/startChunks';
-import { fontPreloads } from './scripts/firstScreen/fontPreloads';
+import { iconFontSubsets } from './scripts/iconFonts.ts';
+import { textFonts } from './scripts/textFonts.ts';
+import { packagesDir } from './scripts/packagesDir.ts';
+import { answerFiles, compileHints, startChunks } from './scripts/startChunks.ts';
+import { fontPreloads } from './scripts/firstScreen/fontPreloads.ts';
+import { singleChunkWorker } from './scripts/workerBuild.ts';
 
 /**
  * The build setting APP_DEFINITION names what stands in for the sample definition: a module
@@ -257,6 +258,7 @@ function offlineCache(): Plugin[] {
     injectRegister: false,
     manifest: false,
     injectManifest: {
+      buildPlugins: { vite: [singleChunkWorker()] },
       globPatterns: [
         'index.html',
         'manifest.webmanifest',

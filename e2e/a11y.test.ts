@@ -3,7 +3,7 @@
 // right-to-left layouts and wide windows.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, acceptAgreement, shownPicture, viewerPicturesDrawn } from './fixtures';
+import { test, expect, acceptAgreement, pause, shownPicture, viewerPicturesDrawn } from './fixtures';
 import { routes } from '../src/model/sample/routes';
 
 const APP = 'Nightfall Wallpapers';
@@ -257,7 +257,7 @@ test('a cancelled pull springs back without refreshing', async ({ page, appLog }
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await pause(page, 300);
   expect(appLog.lines.filter((l) => /refresh/i.test(l))).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, holdAppCode } from './fixtures';
+import { test, expect, holdAppCode, pause } from './fixtures';
 
 const KEY = 'app.pref.licenseAgreementAccepted';
 
@@ -17,7 +17,8 @@ test('first launch asks for the agreement over the home gallery; accepting is re
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toBe('true');
   await page.reload();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // The gate takes input once it knows the answer: the agreement is settled, and asked no more.
+  await expect(page.locator('.consent-gate:not([inert])')).toBeAttached();
   await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toHaveCount(0);
 });
 
@@ -30,7 +31,11 @@ test('a tile of the drawn first screen tapped while the agreement is still to be
   const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
   await dialog.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // The tap was dropped when the agreement had to be asked; a viewer opened for it would come
+  // once the answer is stored and the gate takes input again.
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toBe('true');
+  await expect(page.locator('.consent-gate:not([inert])')).toBeAttached();
+  await pause(page, 500);
   await expect(page.getByRole('region', { name: 'Photo viewer' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });

@@ -26,6 +26,14 @@ interface Fixtures {
 
 const cpuThrottleRate = Number(process.env.E2E_CPU_THROTTLE ?? 1);
 
+/**
+ * A fixed pause, for what has no signal of its own to wait for (input paced like a person's, a
+ * fault that would come late); it lasts as many times longer as the pages run slower.
+ */
+export function pause(page: Page, ms: number): Promise<void> {
+  return page.waitForTimeout(ms * Math.max(1, cpuThrottleRate));
+}
+
 export const test = base.extend<Fixtures>({
   cpuThrottle: [
     async ({ page }, use) => {

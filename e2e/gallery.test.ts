@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, acceptAgreement, holdAppCode, shownPicture, viewerPicturesDrawn } from './fixtures';
+import { test, expect, acceptAgreement, holdAppCode, pause, shownPicture, viewerPicturesDrawn } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -135,11 +135,11 @@ test('scrolling down to the very end writes "onPaginationTriggered" once; scroll
   const scroller = page.locator('.gallery-scroll');
   await expect(tileAt(page, 0)).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-  await page.waitForTimeout(100);
+  await pause(page, 100);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await appLog.waitFor('[app] dev onPaginationTriggered');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }));
-  await page.waitForTimeout(300);
+  await pause(page, 300);
   expect(appLog.lines.filter((l) => l === '[app] dev onPaginationTriggered')).toHaveLength(1);
 });
 
@@ -481,7 +481,7 @@ test('closing crop mode returns to the pager; dismissing the location dialog app
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await pause(page, 500);
   expect(appLog.lines.filter((l) => l.includes('effect wallpaper'))).toEqual([]);
   await expect(page.getByText(/Saved wallpaper-/)).toHaveCount(0);
   await expect(viewer).toBeVisible();

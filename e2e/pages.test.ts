@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, acceptAgreement } from './fixtures';
+import { test, expect, acceptAgreement, pause } from './fixtures';
 
 const routes = {
   categories: '/dashboard_1699288525_aa0f94596f',
@@ -21,7 +21,7 @@ async function passInterstitial(page: Page): Promise<void> {
 async function longPress(page: Page, target: Locator): Promise<void> {
   const init = { pointerType: 'touch', isPrimary: true, bubbles: true };
   await target.dispatchEvent('pointerdown', init);
-  await page.waitForTimeout(800);
+  await pause(page, 800);
   await target.dispatchEvent('pointerup', init);
   await target.dispatchEvent('click');
 }
@@ -167,7 +167,10 @@ test.describe('the privacy page', () => {
     await frame.getByRole('link', { name: 'A page that was removed' }).click();
     await frame.getByRole('link', { name: 'Settings, in capitals' }).click();
     await frame.getByRole('link', { name: 'Reload this page' }).click();
-    await page.waitForTimeout(300);
+    // Each of them is decided by the link router, and none leads anywhere.
+    await appLog.waitFor('The link router answered cancel to "brivaneV3://retired_page_');
+    await appLog.waitFor('The link router answered allow to "BRIVANEV3://dashboard_');
+    await appLog.waitFor('The link router answered allow to ""');
     expect(appLog.lines.slice(before).filter((l) => /open-url|v3-navigation/.test(l))).toEqual([]);
     await expect(webViewScreens(page)).toHaveCount(1);
     await expect(topPage(page, 'Web view page')).toBeVisible();
@@ -201,7 +204,7 @@ test.describe('the privacy page', () => {
     await frame.getByRole('link', { name: 'Handled by the page' }).click();
     const entries = await page.evaluate(() => history.length);
     await doc.evaluate(() => history.pushState({ section: 2 }, '', 'policy-section-2'));
-    await page.waitForTimeout(300);
+    await pause(page, 300);
     expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(appLog.lines.filter((l) => l.includes('/handled'))).toEqual([]);

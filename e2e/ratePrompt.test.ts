@@ -35,8 +35,7 @@ test('a second launch more than a day after the first asks; "NO THANKS" ends it 
 
   await page.reload();
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
-  await appLog.waitFor('v3-app-launch');
-  await page.waitForTimeout(300);
+  await appLog.waitFor('rate prompt: not due');
   await expect(rateDialog(page)).toHaveCount(0);
 });
 

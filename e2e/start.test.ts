@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { test, expect, acceptAgreement } from './fixtures';
+import { test, expect, acceptAgreement, pause } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -116,7 +116,7 @@ test.describe('with an ads SDK that takes 5 s to start', () => {
           () => document.getElementById('root')?.hasAttribute('data-started') === true && !document.querySelector('.launch-screen, .start-frame'),
         );
         if (done) break;
-        await page.waitForTimeout(100);
+        await pause(page, 100);
       }
       expect(blank).toEqual([]);
       await expect(page.locator('#root')).toHaveAttribute('data-started', '');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startIngest, type Ingest } from './support/sentryIngest';
-import { test, expect, acceptAgreement } from './fixtures';
+import { test, expect, acceptAgreement, pause } from './fixtures';
 
 const PACKAGE_ID = 'com.lumenforge.nightfallwallpapers';
 
@@ -34,7 +34,7 @@ test('pings the backend on launch and again on returning from the background', a
   expect([first.searchParams.get('l'), first.searchParams.get('f')]).toEqual(['1', '0']);
 
   await setVisibility(page, 'hidden');
-  await page.waitForTimeout(200);
+  await appLog.waitFor('Pings wait for the app to come back to the front');
   expect(pings(backend.requests)).toHaveLength(1);
   await setVisibility(page, 'visible');
   await expect.poll(() => pings(backend.requests).length).toBe(2);
@@ -55,7 +55,7 @@ test('logs exactly one launch event, and Firebase stays off without options', as
   const params = JSON.parse(line.slice(line.indexOf('{'))) as Record<string, string>;
   expect(params).toEqual({ builderVersion: '2.78.2', packageName: PACKAGE_ID, projectId: expect.stringMatching(/^\d+$/) });
   await appLog.waitFor('Firebase init(analytics) failed');
-  await page.waitForTimeout(300);
+  await pause(page, 300);
   expect(appLog.lines.filter((l) => l.includes('v3-app-launch'))).toHaveLength(1);
 });
 

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
-import { sampleSettings } from '@/model/sample/settings';
-import type { AppConfig } from '@/model/config';
+import { readBuildSettings } from '../src/model/buildSettings';
+import { buildAppConfig } from '../src/model/sample/definition';
+import { sampleSettings } from '../src/model/sample/settings';
+import type { AppConfig } from '../src/model/config';
 import { inlineScriptHashes, policyText } from './contentSecurityPolicy';
 import { policySourcesOf } from './policySources';
 

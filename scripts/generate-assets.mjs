@@ -384,11 +384,10 @@ function readStamp(file) {
   try {
     const stamp = JSON.parse(readFileSync(file, 'utf8'));
     if (stamp.format === 2) return stamp;
-    // The stamp of the generator before per-file stamps: the files it listed were its own.
-    if (stamp.version === GENERATOR_VERSION) return { format: 2, files: {}, thumbs: {}, adopt: true };
   } catch {
-    // No stamp, or an older one: nothing in the folder is known to be the generator's.
+    // No stamp: nothing in the folder is known to be the generator's.
   }
+  // A stamp of another format names no file the generator is known to have written.
   return { format: 2, files: {}, thumbs: {} };
 }
 
@@ -404,15 +403,6 @@ for (const { path, file } of runtime) {
   mkdirSync(dirname(join(publicDir, path)), { recursive: true });
   writeFileSync(join(publicDir, path), bytes);
   stamp.files[path] = { sha256: sha(bytes), origin: 'runtime', version: GENERATOR_VERSION };
-}
-if (stamp.adopt) {
-  for (const f of files.filter((f) => f.role !== 'html')) {
-    const hash = hashOf(join(publicDir, packagedPath(f.path)));
-    if (hash === null) continue;
-    stamp.files[f.path] = { sha256: hash, origin: 'drawn', version: GENERATOR_VERSION };
-    for (const t of f.thumbnails) if (existsSync(join(publicDir, t.path))) stamp.thumbs[t.path] = hash;
-  }
-  delete stamp.adopt;
 }
 const drawn = [];
 const copied = [];

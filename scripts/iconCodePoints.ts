@@ -1,8 +1,8 @@
 // The glyphs each icon font must keep: every icon the definition names, and for Material the
 // whole icon table, which the app's own controls draw from. Vite loads this while it builds.
-import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig, settings } from '@/model/sample/definition';
-import { materialFontCodePoint, materialIconCodePoints } from '@/model/iconTable';
+import { readBuildSettings } from '../src/model/buildSettings';
+import { buildAppConfig, settings } from '../src/model/sample/definition';
+import { materialFontCodePoint, materialIconCodePoints } from '../src/model/iconTable';
 
 export interface IconCodePoints {
   readonly FontAwesome5_Solid: readonly number[];

@@ -1,9 +1,9 @@
 // The services and picture hosts of the definition the app is built with, for the page's
 // content security policy. Vite loads this while it writes the page.
-import { backendGiven, readBuildSettings, type BuildSettings } from '@/model/buildSettings';
-import type { AppConfig } from '@/model/config';
-import { DEFAULT_WATCH_HOST } from '@/gallery/galleryCubit';
-import { buildAppConfig, settings } from '@/model/sample/definition';
+import { backendGiven, readBuildSettings, type BuildSettings } from '../src/model/buildSettings';
+import type { AppConfig } from '../src/model/config';
+import { DEFAULT_WATCH_HOST } from '../src/gallery/galleryCubit';
+import { buildAppConfig, settings } from '../src/model/sample/definition';
 import type { PolicySources } from './contentSecurityPolicy';
 
 /** `https://host[:port]` of a web address, or null for one that is not http(s). */

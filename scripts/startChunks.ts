@@ -22,8 +22,8 @@ export function withImports(bundle: Bundle, roots: readonly string[]): Set<strin
  * steps, see main.tsx) runs before the first tap is answered, and so do those of the chunks
  * named in `firstUse` when they are first used (the viewer's at the first tap on a tile). Marked
  * so, V8 compiles them on a background thread while each file streams in, instead of one by one
- * on the page's thread at their first call. At 4x CPU the first tap was answered about 200 ms
- * sooner, and the viewer showed its picture about 40 ms sooner.
+ * on the page's thread at their first call, and the first tap is answered sooner (the bench's
+ * first-tap rows measure it).
  */
 export function compileHints(firstUse: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';

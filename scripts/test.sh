@@ -31,6 +31,9 @@ echo "==> Type-check"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.scripts.json
 echo "==> Import cycles"
+# madge's "(2 warnings)" name the two style sheets the code imports (photoswipe's, and the
+# text fonts' sheet that a build plugin writes): it does not follow them, and a style sheet
+# takes part in no import cycle.
 npx madge --circular --extensions ts,tsx --ts-config tsconfig.json src
 echo "==> Unit tests"
 npx vitest run

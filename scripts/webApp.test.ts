@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
-import { activity, appConfig, dashboardSettings, gallerySettings, testTheme } from '@/model/testing/builders';
-import { materialIcon } from '@/shell/ui/Icon';
+import { activity, appConfig, dashboardSettings, gallerySettings, testTheme } from '../src/model/testing/builders';
+import { materialIcon } from '../src/shell/ui/Icon';
 import { shortNameOf, webAppIdentity } from './webApp';
 import { drawAppIcons, initialOf } from './appIcons';
 

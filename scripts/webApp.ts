@@ -1,12 +1,12 @@
 // The installed app's identity, from the definition the app is built with: the web app
 // manifest and the colours of its frame. Vite loads this while it writes the build.
-import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig, settings } from '@/model/sample/definition';
-import type { ActivitySettings, AppConfig } from '@/model/config';
-import { hexOf, over } from '@/model/theme/color';
-import { statusBarColor } from '@/model/theme/theme';
+import { readBuildSettings } from '../src/model/buildSettings';
+import { buildAppConfig, settings } from '../src/model/sample/definition';
+import type { ActivitySettings, AppConfig } from '../src/model/config';
+import { hexOf, over } from '../src/model/theme/color';
+import { statusBarColor } from '../src/model/theme/theme';
 import { ICON_SIZES, type IconLook } from './appIcons';
-import { directionOf } from '@/model/texts';
+import { directionOf } from '../src/model/texts';
 
 export interface WebAppIdentity {
   readonly manifest: Readonly<Record<string, unknown>>;

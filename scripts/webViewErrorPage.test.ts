@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveTexts } from '@/model/texts';
+import { resolveTexts } from '../src/model/texts';
 import { webViewErrorPage } from './webViewErrorPage';
 
 describe("the web view's error page", () => {

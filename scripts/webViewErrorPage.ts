@@ -1,10 +1,10 @@
 // The page the web view shows in place of a page that failed to load. It is the runtime's, not
 // the builder's: written at build time in the app's language, direction and texts.
-import { readBuildSettings } from '@/model/buildSettings';
-import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '@/model/sample/definition';
-import { directionOf } from '@/model/texts';
-import { ERROR_PAGE_PATH } from '@/pages/webview/webViewHistory';
+import { readBuildSettings } from '../src/model/buildSettings';
+import type { AppConfig } from '../src/model/config';
+import { buildAppConfig } from '../src/model/sample/definition';
+import { directionOf } from '../src/model/texts';
+import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 

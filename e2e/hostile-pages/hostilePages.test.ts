@@ -2,7 +2,7 @@
 // a web view page that attacks the app as it starts, and an agreement body that tries to act
 // beyond its box.
 import type { Page } from '@playwright/test';
-import { test, expect, acceptAgreement } from '../fixtures';
+import { test, expect, acceptAgreement, pause } from '../fixtures';
 
 const privacy = '/custompage_1699353439_b7a0a0585a';
 const ACCEPTED = 'app.pref.licenseAgreementAccepted';
@@ -103,7 +103,7 @@ test.describe('a hostile packaged page', () => {
       await expectAppIntact(page);
       // Leaving the screen detaches from whatever the frame holds, without a fault.
       await topPage(page, 'Web view page').getByRole('button', { name: 'Back' }).click();
-      await page.waitForTimeout(300);
+      await pause(page, 300);
     });
   }
 });

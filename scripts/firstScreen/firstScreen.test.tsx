@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { activity, appConfig, dashboardSettings, gallerySettings, photos } from '@/model/testing/builders';
-import { sampleBuildSettings } from '@/model/sample/settings';
-import { buildAppConfig } from '@/model/sample/definition';
-import { thumbnailSources } from '@/gallery/photoImages';
+import { activity, appConfig, dashboardSettings, gallerySettings, photos } from '../../src/model/testing/builders';
+import { sampleBuildSettings } from '../../src/model/sample/settings';
+import { buildAppConfig } from '../../src/model/sample/definition';
+import { thumbnailSources } from '../../src/gallery/photoImages';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
-import { launchScreenOf } from '@/platform/browser/launchScreen';
+import { launchScreenOf } from '../../src/platform/browser/launchScreen';
 
 describe('the first screen preloads', () => {
   it('names the thumbnails of the first tiles of the default gallery, as its tiles ask for them', () => {

@@ -3,19 +3,19 @@
 // render takes its place, so the first grid paints without waiting for the code.
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { findActivity, type AppConfig, type GallerySettings } from '@/model/config';
-import { packagedUrl } from '@/model/assetPaths';
-import { themeCssVars } from '@/shell/theme/cssVars';
-import { frameTheme } from '@/shell/ui/frameRules';
-import { rightToLeftCodes } from '@/shell/language/supportedLocales';
-import { PageFrameView } from '@/shell/PageFrame';
-import { AppBar } from '@/shell/ui/AppBar';
-import { BottomNavigationBarView } from '@/shell/ui/BottomNavigationBar';
-import { BannerBox, BannerSlotBox } from '@/ads/BannerSlot';
-import { BANNER_PLACEMENT } from '@/ads/bannerManager';
-import { GalleryGrid } from '@/gallery/GalleryTile';
-import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources, type ThumbnailSources } from '@/gallery/photoImages';
-import { inlineScript } from './inlineScript';
+import { findActivity, type AppConfig, type GallerySettings } from '../../src/model/config';
+import { packagedUrl } from '../../src/model/assetPaths';
+import { themeCssVars } from '../../src/shell/theme/cssVars';
+import { frameTheme } from '../../src/shell/ui/frameRules';
+import { rightToLeftCodes } from '../../src/shell/language/supportedLocales';
+import { PageFrameView } from '../../src/shell/PageFrame';
+import { AppBar } from '../../src/shell/ui/AppBar';
+import { BottomNavigationBarView } from '../../src/shell/ui/BottomNavigationBar';
+import { BannerBox, BannerSlotBox } from '../../src/ads/BannerSlot';
+import { BANNER_PLACEMENT } from '../../src/ads/bannerManager';
+import { GalleryGrid } from '../../src/gallery/GalleryTile';
+import { HIGH_PRIORITY_TILES, TILE_SIZES, thumbnailSources, type ThumbnailSources } from '../../src/gallery/photoImages';
+import { inlineScript } from '../inlineScript';
 import { addFirstScreenPreloads, showFirstScreen, type ShowScriptData } from './pageScripts';
 import {
   APP_ROOT_ID,
@@ -25,7 +25,7 @@ import {
   PRESSED_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
   TILE_INDEX_ATTRIBUTE,
-} from '@/platform/launchScreenContract';
+} from '../../src/platform/launchScreenContract';
 
 /** Rows of a tall phone's first screen, two tiles each. */
 export const FIRST_SCREEN_TILES = 8;

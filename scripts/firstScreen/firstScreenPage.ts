@@ -1,8 +1,8 @@
 // What the built page carries of its first screen, from the definition the app is built with.
 // The Vite config loads this through Vite's module runner while it writes the page.
-import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig, settings } from '@/model/sample/definition';
-import { directionOf } from '@/model/texts';
+import { readBuildSettings } from '../../src/model/buildSettings';
+import { buildAppConfig, settings } from '../../src/model/sample/definition';
+import { directionOf } from '../../src/model/texts';
 import { startGuardScript, startScreensBody } from './startScreens';
 import type { ShowScriptData } from './pageScripts';
 import { firstScreenBody, firstScreenFonts, firstScreenPreload, firstScreenPreloadScript, type FirstFontFace } from './firstScreen';

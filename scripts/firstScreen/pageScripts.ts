@@ -53,9 +53,9 @@ export interface ShowScriptData {
  * so the drawn screen does too.
  *
  * Its tiles answer a tap at once, as links would: the first one tapped is marked on the screen
- * (and shows pressed), and the app opens that picture once it is up. Without this, a tap in the
- * first few hundred milliseconds fell on a picture of the screen and was lost. The viewer's code
- * is asked for at that tap, so it arrives while the app starts rather than after it.
+ * (and shows pressed), and the app opens that picture once it is up, so that a tap that comes
+ * before the app's code is not lost on a picture of the screen. The viewer's code is asked for at
+ * that tap, so it arrives while the app starts rather than after it.
  */
 export function showFirstScreen(data: ShowScriptData): void {
   const template = document.getElementById(data.templateId);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultTexts } from '@/model/texts';
-import { appConfig } from '@/model/testing/builders';
-import { START_FAILED_EVENT, STARTED_ATTRIBUTE, announceStartFailure } from '@/platform/browser/startFailure';
+import { defaultTexts } from '../../src/model/texts';
+import { appConfig } from '../../src/model/testing/builders';
+import { START_FAILED_EVENT, STARTED_ATTRIBUTE, announceStartFailure } from '../../src/platform/browser/startFailure';
 import { guardStart } from './pageScripts';
 import { START_RETRIES, startFailedMarkup } from './startScreens';
 

@@ -3,13 +3,13 @@
 // time with the app's texts and theme, since neither can count on any of the app's code.
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { findActivity, type AppConfig } from '@/model/config';
-import { themeCssVars } from '@/shell/theme/cssVars';
-import { frameTheme } from '@/shell/ui/frameRules';
-import { PageFrameView } from '@/shell/PageFrame';
-import { AppBar } from '@/shell/ui/AppBar';
-import { START_FAILED_EVENT, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '@/platform/browser/startFailure';
-import { inlineScript } from './inlineScript';
+import { findActivity, type AppConfig } from '../../src/model/config';
+import { themeCssVars } from '../../src/shell/theme/cssVars';
+import { frameTheme } from '../../src/shell/ui/frameRules';
+import { PageFrameView } from '../../src/shell/PageFrame';
+import { AppBar } from '../../src/shell/ui/AppBar';
+import { START_FAILED_EVENT, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '../../src/platform/browser/startFailure';
+import { inlineScript } from '../inlineScript';
 import { guardStart, showStartFrame } from './pageScripts';
 
 const FRAME_TEMPLATE_ID = 'start-frame';

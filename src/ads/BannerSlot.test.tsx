@@ -39,7 +39,7 @@ function mount(ids: string[], prepare: (sdk: FakeAdsSdk) => void = () => undefin
 }
 
 describe('BannerSlot', () => {
-  it('reserves an exact 320x50 box while loading and keeps its one ad across rebuilds', () => {
+  it('reserves an exact 320x50 box while loading and keeps its one ad across rebuilds', async () => {
     const t = mount(['A', 'B']);
     expect(t.view()?.style.width).toBe('320px');
     expect(t.view()?.style.height).toBe('50px');
@@ -49,7 +49,8 @@ describe('BannerSlot', () => {
     expect(t.sdk.banners).toHaveLength(1);
     act(() => ad.listener.onImpression(ad));
     expect(t.events).toEqual(['v3-imp-banner-ad {"name":"adMobBanner"}']);
-    act(() => root!.unmount());
+    // The owner closes its controller a microtask after the unmount (useOwned).
+    await act(async () => root!.unmount());
     root = null;
     expect(ad.disposed).toBe(true);
   });

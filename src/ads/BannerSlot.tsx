@@ -1,6 +1,7 @@
 // The banner area at the bottom of a screen: a thin top line, padding, and the banner (or
 // nothing) centred. The banner keeps its box while loading so the layout never jumps.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useOwned } from '@/shell/useOwned';
 import type { ActivitySettings } from '@/model/config';
 import type { AdsSdk } from '@/platform/ads';
 import type { DevLog } from '@/platform/log';
@@ -44,39 +45,29 @@ export function BannerSlotBox(props: { children?: ReactNode; 'data-testid'?: str
 }
 
 /** The banner's own box, the same size loading or loaded; the built page draws it empty. */
-export function BannerBox(props: { ref?: Ref<HTMLDivElement>; 'data-testid'?: string }): ReactNode {
+export function BannerBox({ ref, 'data-testid': testId }: { ref?: Ref<HTMLDivElement>; 'data-testid'?: string }): ReactNode {
   return (
     <div
       className="banner-view"
-      data-testid={props['data-testid']}
-      ref={props.ref}
+      data-testid={testId}
+      ref={ref}
       style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: '0 0 auto', overflow: 'hidden', position: 'relative' }}
     />
   );
 }
 
-const loading: BannerState = { kind: 'loading' };
-const noSubscription = () => () => undefined;
-
 function BannerView(props: { config: BannerConfig; sdk: AdsSdk; log: DevLog }): ReactNode {
   const { sdk, log } = props;
   // A rebuild hands in a new configuration; the view on screen keeps its first one and its ad.
   const [config] = useState(props.config);
-  const [controller, setController] = useState<BannerController | null>(null);
-  useEffect(() => {
-    const created = new BannerController(sdk, log, config);
-    setController(created);
-    created.start();
-    return () => created.close();
-  }, [sdk, log, config]);
-  const subscribe = useCallback(
-    (onChange: () => void) => (controller ? controller.subscribe(onChange) : noSubscription()),
-    [controller],
-  );
-  const state = useSyncExternalStore(subscribe, () => controller?.state ?? loading);
+  const controller = useOwned(() => new BannerController(sdk, log, config), [sdk, log, config]);
+  // Starting twice (StrictMode's trial remount) is a no-op; useOwned closes it.
+  useEffect(() => controller.start(), [controller]);
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const state: BannerState = useSyncExternalStore(subscribe, () => controller.state);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (state.kind !== 'loaded' || !controller || !host.current) return;
+    if (state.kind !== 'loaded' || !host.current) return;
     return controller.attach(host.current);
   }, [controller, state.kind]);
   if (state.kind === 'failed') return null;

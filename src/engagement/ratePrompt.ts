@@ -63,7 +63,10 @@ export class RatePrompt {
       return;
     }
     if (!this.#isReady || !settings || this.#dialogOpen) return;
-    if (!this.#isDue(this.deps.clock.now())) return;
+    if (!this.#isDue(this.deps.clock.now())) {
+      this.deps.log.dev('rate prompt: not due');
+      return;
+    }
     this.#dialogOpen = true;
     let shown: Promise<RateChoice | undefined>;
     try {

@@ -69,11 +69,11 @@ export function PhotoViewerScreen(props: {
   const focusWallpaperButton = useCallback(() => {
     requestAnimationFrame(() => {
       const holder = wallpaperButtonRef.current;
-      const active = holder?.ownerDocument.activeElement;
-      if (!holder || (active && active !== holder.ownerDocument.body && active.tagName !== 'H1')) return;
+      const active = platform.pageDocument.focusedElement();
+      if (!holder || (active && active.tagName !== 'H1')) return;
       holder.querySelector('button')?.focus({ preventScroll: true });
     });
-  }, []);
+  }, [platform.pageDocument]);
   const wallpaper = useWallpaperFlow({ platform, dialogs, snackBars, texts: config.texts, onEnded: focusWallpaperButton });
 
   useEffect(() => {
@@ -109,14 +109,13 @@ export function PhotoViewerScreen(props: {
   useEffect(() => {
     const viewer = viewerRef.current;
     if (!viewer) return;
-    const doc = viewer.ownerDocument;
-    const active = doc.activeElement;
+    const active = platform.pageDocument.focusedElement();
     if (!controlsVisible) {
-      if (active === null || active === doc.body) viewer.focus({ preventScroll: true });
+      if (active === null) viewer.focus({ preventScroll: true });
     } else if (active === viewer || (active !== null && pagerRef.current?.contains(active))) {
       zoomRef.current?.querySelector('button')?.focus({ preventScroll: true });
     }
-  }, [controlsVisible, pagerRef]);
+  }, [controlsVisible, pagerRef, platform.pageDocument]);
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;
   const setAsWallpaper = useCallback(() => {
     const photo = photos[current];
@@ -141,9 +140,8 @@ export function PhotoViewerScreen(props: {
     const holder = wallpaperButtonRef.current;
     if (cropping !== null || !closedByUser.current || !holder) return;
     closedByUser.current = false;
-    const active = holder.ownerDocument.activeElement;
-    if (active === null || active === holder.ownerDocument.body) holder.querySelector('button')?.focus();
-  }, [cropping]);
+    if (platform.pageDocument.focusedElement() === null) holder.querySelector('button')?.focus();
+  }, [cropping, platform.pageDocument]);
   // Crop mode names the picture it holds, which need not be the page the pager stands on.
   const croppingTitle = cropping ? (photos.find((p) => imageKey(p.image) === imageKey(cropping.image))?.title ?? title) : title;
   const style = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equals, findActivity, resolveCardRef, screenSettings, withHtmlFile, type ActivitySettings } from './config';
+import { findActivity, resolveCardRef, screenSettings, withHtmlFile } from './config';
 import {
   activity,
   activityCard,
@@ -9,54 +9,8 @@ import {
   dashboardSettings,
   gallerySettings,
   linkCard,
-  photos,
   webViewSettings,
 } from '@/model/testing/builders';
-
-describe('value equality of records', () => {
-  const changes: [string, Partial<ActivitySettings> & Record<string, unknown>][] = [
-    ['route', { route: '/photogallery_1000000000_000000000f' }],
-    ['title', { title: 'Other' }],
-    ['subtitle', { subtitle: '' }],
-    ['keywords', { keywords: ['photo'] }],
-    ['leadingControl', { leadingControl: 'none' }],
-    ['showTitle', { showTitle: false }],
-    ['icon code point', { icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid', fontPackage: '@fortawesome/fontawesome-free' } }],
-    ['appBarImage alignment', { appBarImage: { image: { kind: 'network', url: 'https://x.example/a.jpeg', scale: 1 }, fit: 'cover', alignment: [0, -0.8] } }],
-    ['showBanner', { showBanner: true }],
-    ['bannerPlacements', { bannerPlacements: ['adMobBanner'] }],
-    ['photos order', { photos: photos(4).reverse() }],
-    ['one photo title', { photos: photos(4).map((p, i) => (i === 2 ? { ...p, title: 'x' } : p)) }],
-    ['columnCount', { columnCount: 3 }],
-  ];
-
-  it('records built from the same values are equal, though not the same object', () => {
-    const a = gallerySettings();
-    const b = gallerySettings();
-    expect(a).not.toBe(b);
-    expect(equals(a, b)).toBe(true);
-  });
-
-  it.each(changes)('changing %s makes two records unequal', (_, change) => {
-    expect(equals(gallerySettings(), gallerySettings(change as Partial<ReturnType<typeof gallerySettings>>))).toBe(false);
-  });
-
-  it('compares cards, including their targets, and card maps entry by entry', () => {
-    const target = contactSettings();
-    expect(equals(activityCard(target), activityCard(contactSettings()))).toBe(true);
-    expect(equals(activityCard(target), activityCard(contactSettings({ email: 'other@example.com' })))).toBe(false);
-    expect(equals(linkCard('https://a.example/'), linkCard('https://a.example/', { reservedNumbers: [2, 2] }))).toBe(false);
-    const card = linkCard('https://a.example/');
-    expect(equals(activity(target, { k: card }), activity(contactSettings(), { k: linkCard('https://a.example/') }))).toBe(true);
-    expect(equals(activity(target, { k: card }), activity(target, { j: card }))).toBe(false);
-  });
-
-  it('a gallery without photos is a valid record with an empty list', () => {
-    const empty = gallerySettings({ photos: [] });
-    expect(empty.photos).toEqual([]);
-    expect(equals(empty, gallerySettings({ photos: [] }))).toBe(true);
-  });
-});
 
 describe('route lookup and card resolution', () => {
   const gallery = gallerySettings({ route: '/photogallery_1000000001_00000000aa' });

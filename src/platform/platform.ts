@@ -14,6 +14,7 @@ import type { LaunchScreen } from './launchScreen';
 import type { DevLog } from './log';
 import type { NetworkEvents } from './network';
 import type { OverlayBack } from './overlayBack';
+import type { PageDocument } from './pageDocument';
 import type { PreferencesProvider } from './preferences';
 import type { ShareSheet } from './share';
 import type { StatusBar } from './statusBar';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly app: AppControl;
   readonly history: HistoryPort;
   readonly statusBar: StatusBar;
+  /** The page's title, language and direction. */
+  readonly pageDocument: PageDocument;
   readonly network: NetworkEvents;
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;

@@ -32,7 +32,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
         <BannerSlotContext.Provider value={props.bannerSlot}>
           <PostFrameContext.Provider value={props.postFrame}>
             <ShareAppContext.Provider value={props.shareApp}>
-              <DisplayLanguage preferredLocales={runtime.platform.locales.preferred()} app={runtime.config}>
+              <DisplayLanguage preferredLocales={runtime.platform.locales.preferred()} app={runtime.config} pageDocument={runtime.platform.pageDocument}>
                 <ThemeScope theme={runtime.config.theme}>
                   <SnackBarHost>
                     {/* Inside the snack bars it offers in, around every flow that may hold it back. */}

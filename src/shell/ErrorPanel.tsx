@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useTexts } from '@/shell/runtimeContext';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { RuntimeContext, useTexts } from '@/shell/runtimeContext';
 
 /** A dialog-shaped panel shown in place of content that failed. */
 export function ErrorPanel(props: {
@@ -14,18 +14,20 @@ export function ErrorPanel(props: {
   focusAction?: boolean;
 }): ReactNode {
   const texts = useTexts();
+  // A panel can stand outside the app's root (a failed start), where no focus is moved.
+  const pageDocument = useContext(RuntimeContext)?.platform.pageDocument;
   const actionRef = useRef<HTMLButtonElement | null>(null);
   const { focusAction } = props;
   useEffect(() => {
-    if (!focusAction) return;
+    if (!focusAction || !pageDocument) return;
     const frame = requestAnimationFrame(() => {
       const action = actionRef.current;
-      const active = action?.ownerDocument.activeElement;
-      if (!action || (active && active !== action.ownerDocument.body && active.tagName !== 'H1')) return;
+      const active = pageDocument.focusedElement();
+      if (!action || (active && active.tagName !== 'H1')) return;
       action.focus({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
-  }, [focusAction]);
+  }, [focusAction, pageDocument]);
   return (
     <section className="error-panel" role="alert" aria-label={props.title}>
       <h2 className="error-panel-title">{props.title}</h2>

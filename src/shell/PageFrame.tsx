@@ -195,14 +195,14 @@ export function PageFrameView(props: {
   bottom?: ReactNode;
   drawer?: ReactNode;
 }): ReactNode {
-  const { bottom } = props;
+  const { frameRef, label, style, background, header, children, bottom, drawer } = props;
   return (
-    <section ref={props.frameRef} className="page-frame" aria-label={props.label} style={props.style}>
-      <div className="page-frame-background" style={props.background} />
-      {props.header}
-      <div className="page-frame-content">{props.children}</div>
+    <section ref={frameRef} className="page-frame" aria-label={label} style={style}>
+      <div className="page-frame-background" style={background} />
+      {header}
+      <div className="page-frame-content">{children}</div>
       {bottom !== undefined && bottom !== null && bottom !== false && <div className="page-frame-bottom">{bottom}</div>}
-      {props.drawer}
+      {drawer}
     </section>
   );
 }

@@ -13,9 +13,9 @@ export type PostFrameHook = (ctx: { readonly dialogs: Dialogs; readonly settings
 export const PostFrameContext = createContext<PostFrameHook>(() => undefined);
 export const usePostFrameHook = (): PostFrameHook => useContext(PostFrameContext);
 
-/** App sharing, started by a dashboard's "Share" action. */
 /** How sharing the app ended: handed to the share sheet, its link copied instead, or neither. */
 export type ShareAppResult = 'shared' | 'copied' | 'none';
+/** App sharing, started by a dashboard's "Share" action. */
 export type ShareApp = () => Promise<ShareAppResult>;
 export const ShareAppContext = createContext<ShareApp>(async () => 'none');
 export const useShareApp = (): ShareApp => useContext(ShareAppContext);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * An object a screen owns for its life, such as a state holder: made in the render that first
@@ -10,9 +10,15 @@ import { useEffect, useMemo, useRef } from 'react';
  * or an event.
  */
 export function useOwned<T extends { close(): void }>(create: () => T, deps: readonly unknown[]): T {
-  // The caller names what the object depends on.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const owned = useMemo(create, deps);
+  // Information from the previous render, kept the way React recommends: a changed dependency
+  // list makes the new object during render, and React renders again at once with it.
+  const [made, setMade] = useState(() => ({ deps, owned: create() }));
+  let current = made;
+  if (!sameDependencies(made.deps, deps)) {
+    current = { deps, owned: create() };
+    setMade(current);
+  }
+  const owned = current.owned;
   const attached = useRef<T | null>(null);
   useEffect(() => {
     attached.current = owned;
@@ -26,4 +32,8 @@ export function useOwned<T extends { close(): void }>(create: () => T, deps: rea
     };
   }, [owned]);
   return owned;
+}
+
+function sameDependencies(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }

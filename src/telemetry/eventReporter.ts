@@ -142,6 +142,7 @@ export class EventReporter implements BackendReporter {
     if (state === 'paused') {
       this.resumeFlag = true;
       this.#cancelTimer();
+      this.deps.log.dev('Pings wait for the app to come back to the front');
     } else if (state === 'resumed') {
       void this.ping();
     }

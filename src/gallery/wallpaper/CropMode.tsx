@@ -77,7 +77,8 @@ export function CropMode(props: {
     handle.warmUp();
     const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
     // Cropper.js takes an image element of its own, made for this screen's crop area.
-    const img = area.ownerDocument.createElement('img');
+    // eslint-disable-next-line no-restricted-globals -- Cropper.js takes an element to move into its own canvas; React cannot hand it one it keeps
+    const img = new Image();
     img.src = url;
     img.alt = '';
     const cropper = new Cropper(img, { container: area, template });

@@ -82,15 +82,13 @@ function WebView(props: { settings: WebViewSettings }): ReactNode {
 
   useEffect(() => {
     const entry = page.entry;
-    entry.onBack = () =>
+    return navigator.setBackHandler(entry, () =>
       webViewBack(
         controller.current,
         () => mounted.current,
         () => navigator.remove(entry),
-      );
-    return () => {
-      entry.onBack = null;
-    };
+      ),
+    );
   }, [page.entry, navigator]);
 
   return (

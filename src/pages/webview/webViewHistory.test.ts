@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WebViewController } from '@/platform/webView';
 // The browser's history list is a plain class; the back rules are tested on the real one.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line no-restricted-imports -- a plain class, tested as it runs
 import { WebViewHistory } from '@/platform/browser/webViewHistory';
 import { ERROR_PAGE_PATH, backSteps, webViewBack } from './webViewHistory';
 

@@ -20,6 +20,7 @@ import { deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, 
 import { createNetworkEvents } from './network';
 import { browserAppControl, createClipboard, createUrlLauncher } from './launcher';
 import { themeColorStatusBar } from './statusBar';
+import { browserPageDocument } from './pageDocument';
 import { fetchWebPictures } from './webPictures';
 import { createOverlayBack } from '@/platform/overlayBack';
 
@@ -53,6 +54,7 @@ export function createBrowserPlatform(options: {
     app: browserAppControl(log, options.onAppClosed),
     history: browserHistory(),
     statusBar: themeColorStatusBar(),
+    pageDocument: browserPageDocument(),
     network: createNetworkEvents(),
     device: browserDevice(),
     lifecycle: browserLifecycle(),

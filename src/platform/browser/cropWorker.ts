@@ -1,5 +1,5 @@
 // Cuts the region out of the original encoded picture and encodes it, away from the UI
-// thread: a main-thread canvas encode was seen deferred by about a second after touch input.
+// thread: a main-thread canvas encode can be deferred for a second after touch input.
 interface CropRequest {
   readonly id: number;
   readonly bytes: ArrayBuffer;

@@ -2,8 +2,8 @@
 // web view shows packaged pages in an opaque origin, so the app cannot reach into them; the
 // page itself reports each navigation it attempts to the app, which decides what happens.
 //
-// Everything here is serialised into the page as source text: the functions may use only
-// each other and the page's own globals, never an import.
+// Everything here is serialised into the page as source text (scripts/linkCatcherPage.ts): the
+// functions may use only each other and the page's own globals, never an import.
 
 /** The messages of the web view's channel; the app trusts only its own frame's window. */
 export const WEB_VIEW_CHANNEL = 'app-web-view';
@@ -36,7 +36,7 @@ export function requestedAddress(raw: string, baseUrl: string): string {
  * anywhere and leading controls and spaces, so "java\tscript:" counts as well.
  */
 export function isScriptAddress(raw: string): boolean {
-  // eslint-disable-next-line no-control-regex
+  // eslint-disable-next-line no-control-regex -- the URL parser skips exactly these controls
   return /^javascript:/i.test(raw.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, ''));
 }
 
@@ -76,7 +76,7 @@ export function submittedAction(event: SubmitEvent): string | null {
 }
 
 /** Runs inside a packaged page. */
-export function catchLinks(channel: string, pullDistance: number): void {
+export function catchLinks({ channel, pullDistance }: { readonly channel: string; readonly pullDistance: number }): void {
   const post = (message: Record<string, unknown>) => window.parent.postMessage({ channel, ...message }, '*');
   const request = (url: string) => post({ kind: 'navigate', url });
   const base = () => document.baseURI;
@@ -166,13 +166,6 @@ export function catchLinks(channel: string, pullDistance: number): void {
 /** How far a pull must reach before it reloads. */
 export const PULL_DISTANCE = 64;
 
-/** The script as source text, for a `<script>` element of a packaged page. */
-export function linkCatcherSource(): string {
-  const helpers = [requestedAddress, isScriptAddress, formAddress, tappedLink, submittedAction, catchLinks];
-  const body = helpers.map((f) => f.toString()).join('\n');
-  return `(() => {\n${body}\ncatchLinks(${JSON.stringify(WEB_VIEW_CHANNEL)}, ${PULL_DISTANCE});\n})();`;
-}
-
 /**
  * Where a tag goes so that it is the first thing the head runs, yet after the page's encoding
  * declaration, which the browser looks for only in the first 1024 bytes.
@@ -185,11 +178,4 @@ export function headInsertionPoint(html: string): number {
   if (head) return from;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   return doctype ? doctype[0].length : 0;
-}
-
-/** A packaged page with the script as the first thing its head runs. */
-export function withLinkCatcher(html: string): string {
-  const tag = `<script>${linkCatcherSource().replace(/<\/script/gi, '<\\/script')}</script>`;
-  const at = headInsertionPoint(html);
-  return html.slice(0, at) + tag + html.slice(at);
 }

@@ -50,7 +50,7 @@ export function startSentry(start: SentryStart, sdk: SdkOptions = {}): SentrySdk
     stackParser: defaultStackParser,
     // Uncaught failures come from the page's own early capture, and navigation breadcrumbs
     // from the navigator's observer, so neither the global handlers nor the breadcrumb hooks
-    // are here (with them every move was recorded twice).
+    // are here: with them each would be recorded twice.
     integrations: [
       eventFiltersIntegration(),
       linkedErrorsIntegration(),
@@ -68,8 +68,8 @@ export function startSentry(start: SentryStart, sdk: SdkOptions = {}): SentrySdk
     setUser: (id) => setUser({ id }),
     setTag: (key, value) => setTag(key, value),
     startSpan(name, op, attributes) {
-      // Tracing is left out of the build, so this span is recorded nowhere, as it was before
-      // without a traces sample rate; the observer's moves keep their shape for when it is on.
+      // Tracing is left out of the build (no traces sample rate), so this span is recorded
+      // nowhere; the observer's moves keep their shape for a build that turns it on.
       const span = startInactiveSpan({ name, op, attributes, forceTransaction: true });
       return { end: () => span.end() };
     },

@@ -161,6 +161,9 @@ class IframeWebView implements EmbeddedWebView {
       return;
     }
     const answer = await this.deps.request(address);
+    // The one line every routed address gets, whatever it leads to: what a reader of the log
+    // (and a test that waits for nothing to happen) goes by.
+    this.deps.debugLog(`The link router answered ${answer} to "${address.slice(0, 80)}"`);
     if (answer === 'allow' && !this.#disposed) this.#allow(address);
   }
 

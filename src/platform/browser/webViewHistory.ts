@@ -80,7 +80,7 @@ export function decodedPackagedPath(encoded: string): string | null {
   return segments.every(plainSegment) ? path : null;
 }
 
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
 const UNSAFE_IN_SEGMENT = /[\u0000-\u001f\u007f\\%?#]/;
 
 function plainSegment(segment: string): boolean {

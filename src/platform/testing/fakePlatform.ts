@@ -50,6 +50,13 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     network: { onChange: () => () => undefined, isOnline: () => true, lookup: async () => [] },
     statusBar: { setColor: () => undefined },
+    // Focus is the test document's, where a test has one.
+    pageDocument: {
+      setTitle: () => undefined,
+      setLanguage: () => undefined,
+      focusedElement: () =>
+        typeof document === 'undefined' || document.activeElement === document.body ? null : document.activeElement,
+    },
     device: { androidSdkLevel: reject('device.androidSdkLevel') },
     lifecycle: { onChange: () => () => undefined },
     locales: { preferred: () => ['en-US'] },

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { resolveTexts } from '@/model/texts';
+import type { PageDocument } from '@/platform/pageDocument';
 import { DisplayLanguage } from './DisplayLanguage';
 import { useStandardTexts } from './standardTexts';
 
@@ -40,15 +41,22 @@ describe('display language', () => {
   ) {
     const host = document.createElement('div');
     const root = createRoot(host);
+    const page = { lang: '', dir: '' };
+    const pageDocument: PageDocument = {
+      setTitle: () => undefined,
+      focusedElement: () => null,
+      setLanguage: (l, d) => {
+        Object.assign(page, { lang: l, dir: d });
+      },
+    };
     act(() =>
       root.render(
-        <DisplayLanguage preferredLocales={preferred} app={app}>
+        <DisplayLanguage preferredLocales={preferred} app={app} pageDocument={pageDocument}>
           <BackLabel />
         </DisplayLanguage>,
       ),
     );
-    expect(document.documentElement.lang).toBe(lang);
-    expect(document.documentElement.dir).toBe(dir);
+    expect(page).toEqual({ lang, dir });
     expect(host.textContent).toBe(back);
     act(() => root.unmount());
   }

@@ -10,6 +10,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { directionOf, type RuntimeTexts, type StandardTexts } from '@/model/texts';
 import { fallbackLocale, isRightToLeft, languageTag, supportedLocales } from './supportedLocales';
 import { StandardTextsContext, standardTextsFor } from './standardTexts';
+import type { PageDocument } from '@/platform/pageDocument';
 
 /** The language of the toolkit's own labels, for the `lang` of the controls that carry them. */
 const StandardTextsLanguageContext = createContext<string>(languageTag(fallbackLocale));
@@ -41,16 +42,15 @@ export function DisplayLanguage(props: {
   preferredLocales: readonly string[];
   /** The app's language and texts; without a language the device decides. */
   app?: { language: string | null; texts: RuntimeTexts };
+  /** The page the root view is drawn in; its language and direction are the app's. */
+  pageDocument: PageDocument;
   children: ReactNode;
 }): ReactNode {
   const { lang, dir, texts, textsLang } = displayLanguage(props.app ?? null, props.preferredLocales);
+  const { pageDocument } = props;
   useEffect(() => {
-    // The root view owns the page it is drawn in; its language and direction are the page's.
-    /* eslint-disable no-restricted-globals */
-    document.documentElement.lang = lang;
-    document.documentElement.dir = dir;
-    /* eslint-enable no-restricted-globals */
-  }, [lang, dir]);
+    pageDocument.setLanguage(lang, dir);
+  }, [pageDocument, lang, dir]);
   return (
     <StandardTextsLanguageContext.Provider value={textsLang}>
       <StandardTextsContext.Provider value={texts}>{props.children}</StandardTextsContext.Provider>

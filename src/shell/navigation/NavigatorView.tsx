@@ -29,6 +29,7 @@ export function NavigatorView(props: {
   screens: ScreenRegistry;
 }): ReactNode {
   const { navigator, config, routes, screens } = props;
+  const { pageDocument } = useRuntime().platform;
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   // Titles that pages publish themselves (an unnamed page such as the viewer names its picture).
   const [published, setPublished] = useState<ReadonlyMap<number, string>>(() => new Map());
@@ -43,10 +44,10 @@ export function NavigatorView(props: {
   }, []);
   const top = stack[stack.length - 1];
   const title = documentTitle(top ? (published.get(top.id) ?? routeTitle(top, config, routes)) : null, config.appName);
+  // The navigator names the page it is drawn in after the screen on top.
   useEffect(() => {
-    // eslint-disable-next-line no-restricted-globals -- the navigator names the page it is drawn in
-    document.title = title;
-  }, [title]);
+    pageDocument.setTitle(title);
+  }, [pageDocument, title]);
   let paintedFrom = stack.length - 1;
   while (paintedFrom > 0 && !stack[paintedFrom]!.opaque) paintedFrom--;
   return (
@@ -120,7 +121,8 @@ function PageHost(props: {
   children: ReactNode;
 }): ReactNode {
   const { entry, isTop, canGoBack, painted, publishTitle, navigator } = props;
-  const { reportError } = useRuntime();
+  const { reportError, platform } = useRuntime();
+  const { pageDocument } = platform;
   const texts = useTexts();
   const setTitle = useCallback((title: string | null) => publishTitle(entry.id, title), [publishTitle, entry.id]);
   useEffect(() => () => publishTitle(entry.id, null), [publishTitle, entry.id]);
@@ -145,8 +147,8 @@ function PageHost(props: {
       // After the page's first frame: focusing lays the new page out in the very task that
       // builds it (the viewer's pager measures it again straight after), and the tap waits.
       else return afterFirstFrame(() => host.getAttribute('data-top') === 'true' && focusPageStart(host));
-    } else if (before === false) restorePageFocus(host, lastFocused.current);
-  }, [isTop, canGoBack]);
+    } else if (before === false) restorePageFocus(host, lastFocused.current, () => pageDocument.focusedElement());
+  }, [isTop, canGoBack, pageDocument]);
   const onArrived = useCallback(() => {
     const host = hostRef.current;
     if (!focusOnArrival.current || !host) return;
@@ -156,9 +158,9 @@ function PageHost(props: {
   useEffect(() => {
     const host = hostRef.current;
     if (!host || !isTop) return;
-    setTopPageRestore(() => restorePageFocus(host, lastFocused.current));
+    setTopPageRestore(() => restorePageFocus(host, lastFocused.current, () => pageDocument.focusedElement()));
     return () => setTopPageRestore(null);
-  }, [isTop]);
+  }, [isTop, pageDocument]);
   return (
     <PageContext.Provider value={info}>
       <div

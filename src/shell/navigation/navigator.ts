@@ -170,6 +170,14 @@ export class Navigator {
     else this.pop();
   }
 
+  /** Has `handler` run instead of a pop while `entry` is on top, until the returned undo. */
+  setBackHandler(entry: NavEntry, handler: () => void): () => void {
+    entry.onBack = handler;
+    return () => {
+      if (entry.onBack === handler) entry.onBack = null;
+    };
+  }
+
   #backHandler(): (() => void) | null {
     return this.#backInterceptors[this.#backInterceptors.length - 1] ?? this.top?.onBack ?? null;
   }

@@ -24,14 +24,15 @@ export function focusPageStart(host: HTMLElement): void {
 
 /**
  * Gives focus back to the control a page last had focused, when it is still there; otherwise
- * to the page's start. Does nothing when focus is already inside the page.
+ * to the page's start. Does nothing when focus is already inside the page. `focused` names the
+ * element that has the page's focus (null: none).
  */
-export function restorePageFocus(host: HTMLElement, last: HTMLElement | null): void {
-  const active = host.ownerDocument.activeElement;
-  if (active && active !== host.ownerDocument.body && host.contains(active)) return;
+export function restorePageFocus(host: HTMLElement, last: HTMLElement | null, focused: () => Element | null): void {
+  const active = focused();
+  if (active && host.contains(active)) return;
   if (last && last.isConnected && host.contains(last)) {
     last.focus({ preventScroll: true });
-    if (host.ownerDocument.activeElement === last) return;
+    if (focused() === last) return;
   }
   focusPageStart(host);
 }

@@ -13,7 +13,7 @@ export interface OverflowItem {
 }
 
 export function OverflowMenu(props: { items: readonly OverflowItem[]; iconSize?: number }): ReactNode {
-  const { navigator } = useRuntime();
+  const { navigator, platform } = useRuntime();
   const texts = useStandardTexts();
   const lang = useStandardTextsLanguage();
   const [open, setOpen] = useState(false);
@@ -66,7 +66,7 @@ export function OverflowMenu(props: { items: readonly OverflowItem[]; iconSize?:
               if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
               e.preventDefault();
               const items = [...(menuRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
-              const at = items.indexOf(menuRef.current?.ownerDocument.activeElement as HTMLElement);
+              const at = items.findIndex((item) => item === platform.pageDocument.focusedElement());
               const next = (at + (e.key === 'ArrowDown' ? 1 : items.length - 1)) % items.length;
               items[next]?.focus();
             }}

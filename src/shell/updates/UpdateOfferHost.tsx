@@ -1,6 +1,6 @@
 // Offers a new version of the app in a snack bar, and lets the flows the user begins hold it
 // back until they are over.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
 import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { useSnackBar } from '@/shell/ui/snackBar';
 import { UpdateOffer } from './updateOffer';
@@ -17,25 +17,16 @@ export function UpdateOfferHost(props: { children: ReactNode }): ReactNode {
   const { platform } = useRuntime();
   const texts = useTexts();
   const snackBars = useSnackBar();
-  // The offer is made long after the render that built the holder, in the texts and snack-bar
-  // host of that moment.
-  const shown = useRef({ texts, snackBars });
-  useEffect(() => {
-    shown.current = { texts, snackBars };
-  }, [texts, snackBars]);
   const offer = useMemo(
-    () =>
-      new UpdateOffer({
-        updates: platform.updates,
-        lifecycle: platform.lifecycle,
-        offer: (accept) => {
-          const { texts: now, snackBars: bars } = shown.current;
-          bars.show({ text: now.updateReady, durationMs: OFFER_SHOWN_MS, action: { label: now.updateReload, onPress: accept }, afterCurrent: true });
-        },
-      }),
+    () => new UpdateOffer({ updates: platform.updates, lifecycle: platform.lifecycle }),
     [platform.updates, platform.lifecycle],
   );
-  useEffect(() => offer.start(), [offer]);
+  // The offer is made long after the render that started the holder, in the texts and
+  // snack-bar host of that moment.
+  const showOffer = useEffectEvent((accept: () => void) => {
+    snackBars.show({ text: texts.updateReady, durationMs: OFFER_SHOWN_MS, action: { label: texts.updateReload, onPress: accept }, afterCurrent: true });
+  });
+  useEffect(() => offer.start((accept) => showOffer(accept)), [offer]);
   // After the offer's own listener: by this line the offer is made, or held for a flow.
   useEffect(() => platform.updates.onWaiting(() => platform.log.dev('A new version is waiting')), [platform]);
   return <UpdateOfferContext.Provider value={offer}>{props.children}</UpdateOfferContext.Provider>;

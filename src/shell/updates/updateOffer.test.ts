@@ -20,12 +20,11 @@ function setUp() {
     updates,
     lifecycle: { onChange: (l) => (listeners.lifecycle.push(l), () => undefined) },
     repeater: { every: (ms, run) => (repeats.push({ ms, run }), () => undefined) },
-    offer: (accept) => {
-      steps.push('offer');
-      offers.push(accept);
-    },
   });
-  const stop = offer.start();
+  const stop = offer.start((accept) => {
+    steps.push('offer');
+    offers.push(accept);
+  });
   return {
     offer,
     stop,

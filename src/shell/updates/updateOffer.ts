@@ -22,9 +22,10 @@ export interface UpdateOfferDeps {
   readonly updates: AppUpdates;
   readonly lifecycle: AppLifecycle;
   readonly repeater?: Repeater;
-  /** Shows the offer; `accept` is its action. A later call replaces an offer still on show. */
-  readonly offer: (accept: () => void) => void;
 }
+
+/** Shows the offer; `accept` is its action. A later call replaces an offer still on show. */
+export type ShowOffer = (accept: () => void) => void;
 
 export class UpdateOffer {
   private readonly deps: UpdateOfferDeps;
@@ -35,12 +36,15 @@ export class UpdateOffer {
   private accepted = false;
   private reloadDue = false;
   private stops: (() => void)[] = [];
+  private show: ShowOffer | null = null;
 
   constructor(deps: UpdateOfferDeps) {
     this.deps = deps;
   }
 
-  start(): () => void {
+  /** Starts listening; offers are shown through `show` until the returned stop is called. */
+  start(show: ShowOffer): () => void {
+    this.show = show;
     const { updates, lifecycle } = this.deps;
     const repeater = this.deps.repeater ?? intervalRepeater;
     this.stops = [
@@ -69,6 +73,7 @@ export class UpdateOffer {
     return () => {
       for (const stop of this.stops) stop();
       this.stops = [];
+      this.show = null;
     };
   }
 
@@ -97,9 +102,9 @@ export class UpdateOffer {
       updates.activate();
       return;
     }
-    if (!this.waiting || this.offered) return;
+    if (!this.waiting || this.offered || !this.show) return;
     this.offered = true;
-    this.deps.offer(() => {
+    this.show(() => {
       this.waiting = false;
       this.accepted = true;
       this.settle();
