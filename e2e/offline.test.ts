@@ -128,6 +128,24 @@ test.describe('offline after one visit', () => {
     await context.setOffline(false);
   });
 
+  test('a picture shown on the first visit, before the offline cache answered, shows again offline', async ({ page, context }) => {
+    // The worker registers only once the first use is over: this is that first use.
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await topPage(page).getByRole('list').getByRole('button').nth(2).click();
+    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');
+    await page.goBack();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await topPage(page).getByRole('list').getByRole('button').nth(2).click();
+    await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');
+    await context.setOffline(false);
+  });
+
   test('a deep link opens its screen offline, above the home gallery', async ({ page, context }) => {
     await visitOnce(page);
     await context.setOffline(true);

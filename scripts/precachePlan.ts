@@ -1,0 +1,20 @@
+// The galleries of the definition the app is built with, for the offline cache's choice of what
+// it stores at install (scripts/precacheChoice.ts). Vite loads this while it writes the worker.
+import { readBuildSettings } from '@/model/buildSettings';
+import { buildAppConfig, settings } from '@/model/sample/definition';
+import type { ActivitySettings, AppConfig, GallerySettings } from '@/model/config';
+import type { PrecachePlan } from './precacheChoice';
+
+export function precachePlanOf(config: AppConfig): PrecachePlan {
+  const galleries = config.activities
+    .map((a) => a.settings)
+    .filter((s: ActivitySettings): s is GallerySettings => s.kind === 'gallery')
+    // The gallery the app opens on is met first.
+    .sort((a, b) => Number(b.route === config.defaultRoute) - Number(a.route === config.defaultRoute))
+    .map((s) => s.photos.flatMap((p) => (p.image.kind === 'asset' ? [p.image.path] : [])));
+  return { galleries };
+}
+
+export function precachePlan(env: Readonly<Record<string, string>>): PrecachePlan {
+  return precachePlanOf(buildAppConfig(readBuildSettings(env, settings)));
+}
