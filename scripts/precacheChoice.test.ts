@@ -12,20 +12,25 @@ const thumbs = (path: string, size = 10): PrecacheEntry[] => [
 const core: PrecacheEntry[] = [
   { url: 'index.html', size: 100 },
   { url: 'assets/index-abc.js', size: 500 },
-  { url: 'downloaded_assets/cards/card1.jpg', size: 50 },
+  { url: 'downloaded_assets/cards/card1.jpg', size: 30 },
+  { url: 'downloaded_assets/tips/index.html', size: 10 },
+  { url: 'downloaded_assets/tips/images/pan.png', size: 10 },
 ];
 const home = ['downloaded_assets/home/1.jpg', 'downloaded_assets/home/2.jpg', 'downloaded_assets/home/3.jpg'];
 const other = ['downloaded_assets/other/1.jpg'];
 const entries = [
   ...core,
+  // A picture no record names (a file left in the folder) is not stored either.
+  { url: 'downloaded_assets/cards/unused.jpg', size: 50_000 },
   ...[...home, ...other].map((url) => ({ url, size: 400_000 })),
   ...[...other, ...home].flatMap((p) => thumbs(p)),
 ];
+const plan = { galleries: [home], pictures: ['downloaded_assets/cards/card1.jpg'], pageFolders: ['downloaded_assets/tips/'] };
 const urls = (kept: readonly PrecacheEntry[]) => kept.map((e) => e.url);
 
 describe('choosePrecache', () => {
   it('keeps the app and every thumbnail when they fit, and never a gallery\'s full-size picture', () => {
-    const choice = choosePrecache(entries, { galleries: [home, other] }, 10_000);
+    const choice = choosePrecache(entries, { ...plan, galleries: [home, other] }, 10_000);
     expect(urls(choice.entries)).toEqual([
       ...urls(core),
       thumbnailPath(home[0]!, 540),
@@ -46,15 +51,15 @@ describe('choosePrecache', () => {
     { budget: 650 + 40 + 35, kept: 3 },
     { budget: 650 + 3 * 40, kept: 6 },
   ])('stops at the first thumbnail past a budget of $budget bytes', ({ budget, kept }) => {
-    const choice = choosePrecache(entries, { galleries: [home, other] }, budget);
+    const choice = choosePrecache(entries, { ...plan, galleries: [home, other] }, budget);
     expect(choice.entries).toHaveLength(core.length + kept);
     expect(choice.thumbnailsLeft).toBe(8 - kept);
     expect(choice.bytes).toBeLessThanOrEqual(budget);
   });
 
   it('keeps the app over budget, and says so', () => {
-    const choice = choosePrecache(entries, { galleries: [home] }, 100);
-    expect(urls(choice.entries)).toEqual(urls(core).concat('downloaded_assets/other/1.jpg'));
+    const choice = choosePrecache(entries, plan, 100);
+    expect(urls(choice.entries)).toEqual(urls(core));
     expect(choice.overBudget).toBe(true);
   });
 
@@ -66,6 +71,6 @@ describe('choosePrecache', () => {
     const choice = choosePrecache([...core, ...many], plan, 3_000_000);
     expect(choice.bytes).toBeLessThanOrEqual(3_000_000);
     expect(choice.thumbnailsLeft).toBeGreaterThan(0);
-    expect(choice.entries[core.length]?.url).toBe(thumbnailPath(first![0]!, 540));
+    expect(choice.entries.find((e) => e.url.startsWith('generated/'))?.url).toBe(thumbnailPath(first![0]!, 540));
   });
 });

@@ -10,6 +10,10 @@ export interface PrecacheEntry {
 export interface PrecachePlan {
   /** Each gallery's packaged pictures in grid order, the gallery the app opens on first. */
   readonly galleries: readonly (readonly string[])[];
+  /** The other pictures the definition names (cards, headers, backgrounds). */
+  readonly pictures: readonly string[];
+  /** The folders packaged pages bring with them, pictures and all. */
+  readonly pageFolders: readonly string[];
 }
 
 export interface PrecacheChoice<E extends PrecacheEntry> {
@@ -23,17 +27,20 @@ export interface PrecacheChoice<E extends PrecacheEntry> {
 
 const bare = (path: string) => path.replace(/^\/+/, '');
 const isThumbnail = (url: string) => url.startsWith('generated/thumbs/');
+const isPackagedPicture = (url: string) => url.startsWith('downloaded_assets/') && /\.(?:jpe?g|png|webp|avif|gif)$/i.test(url);
 
 /**
- * Everything but the thumbnails and the galleries' full-size pictures is kept (the app's code,
- * styles, fonts, pages and the few small pictures of its other screens: a screen without them
- * looks broken offline). Full-size gallery pictures are never kept; they are stored as they are
- * shown. Thumbnails follow in the order a person meets them (the first screenful of every
+ * The app's code, styles, fonts and pages are kept, and of the packaged pictures those of its
+ * other screens (few and small: a screen without them looks broken offline) and those packaged
+ * pages bring. Full-size gallery pictures are never kept, they are stored as they are shown; nor
+ * is a picture the definition does not name. Thumbnails follow in the order a person meets them (the first screenful of every
  * gallery, the gallery the app opens on first, then the next row of each) while they fit.
  */
 export function choosePrecache<E extends PrecacheEntry>(entries: readonly E[], plan: PrecachePlan, budget: number): PrecacheChoice<E> {
-  const fullSize = new Set(plan.galleries.flat().map(bare));
-  const core = entries.filter((e) => !isThumbnail(e.url) && !fullSize.has(bare(e.url)));
+  const named = new Set(plan.pictures.map(bare));
+  const kept = (url: string) =>
+    !isThumbnail(url) && (!isPackagedPicture(url) || named.has(url) || plan.pageFolders.some((folder) => url.startsWith(bare(folder))));
+  const core = entries.filter((e) => kept(bare(e.url)));
   const thumbnails = new Map(entries.filter((e) => isThumbnail(e.url)).map((e) => [e.url, e]));
   const ordered: E[] = [];
   const longest = Math.max(0, ...plan.galleries.map((g) => g.length));
@@ -55,15 +62,15 @@ export function choosePrecache<E extends PrecacheEntry>(entries: readonly E[], p
 
   let bytes = core.reduce((sum, e) => sum + e.size, 0);
   const overBudget = bytes > budget;
-  const kept = [...core];
+  const chosen = [...core];
   let taken = 0;
   // In order, and no further than the first that does not fit: what is stored is the start of
   // each gallery, never a scatter of pictures.
   for (const entry of ordered) {
     if (bytes + entry.size > budget) break;
-    kept.push(entry);
+    chosen.push(entry);
     bytes += entry.size;
     taken++;
   }
-  return { entries: kept, bytes, thumbnailsLeft: ordered.length - taken, overBudget };
+  return { entries: chosen, bytes, thumbnailsLeft: ordered.length - taken, overBudget };
 }

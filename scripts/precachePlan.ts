@@ -3,6 +3,7 @@
 import { readBuildSettings } from '@/model/buildSettings';
 import { buildAppConfig, settings } from '@/model/sample/definition';
 import type { ActivitySettings, AppConfig, GallerySettings } from '@/model/config';
+import { packagedFiles, pageFolders } from '@/model/definitionCheck';
 import type { PrecachePlan } from './precacheChoice';
 
 export function precachePlanOf(config: AppConfig): PrecachePlan {
@@ -12,7 +13,10 @@ export function precachePlanOf(config: AppConfig): PrecachePlan {
     // The gallery the app opens on is met first.
     .sort((a, b) => Number(b.route === config.defaultRoute) - Number(a.route === config.defaultRoute))
     .map((s) => s.photos.flatMap((p) => (p.image.kind === 'asset' ? [p.image.path] : [])));
-  return { galleries };
+  const pictures = packagedFiles(config)
+    .filter((f) => f.role !== 'photo')
+    .map((f) => f.path);
+  return { galleries, pictures, pageFolders: pageFolders(config) };
 }
 
 export function precachePlan(env: Readonly<Record<string, string>>): PrecachePlan {
