@@ -144,10 +144,11 @@ export async function flingBlanks(newPage, browser, base, path, { cell, image, s
   const input = await context.newCDPSession(page);
   const x = 206;
   for (let fling = 0; fling < 4; fling++) {
-    let y = 800;
+    // Within the grid: the bottom of the screen holds the banner and the navigation bar.
+    let y = 650;
     await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
     for (let step = 0; step < 12; step++) {
-      y -= 55;
+      y -= 45;
       await input.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
       await new Promise((ok) => setTimeout(ok, 16));
     }
@@ -206,14 +207,14 @@ export function cacheRows({ appFirst, floorFirst, visits }, { median, round }) {
 }
 
 /**
- * @param {{ n: number, app: { blanks: number, frames: number }[], floor: { blanks: number, frames: number }[] }[]} flings
+ * @param {{ n: number, app: { blanks: number, scrolled: number }[], floor: { blanks: number, scrolled: number }[] }[]} flings
  * @param {{ median: (xs: number[]) => number }} helpers
  */
 export function flingRows(flings, { median }) {
   return flings.map(({ n, app, floor }) => [
-    `Gallery of ${n} distinct pictures: tiles blank a frame after coming on screen, 4 touch flings`,
-    `${median(app.map((r) => r.blanks))} (${Math.min(...app.map((r) => r.blanks))}–${Math.max(...app.map((r) => r.blanks))})`,
-    `${median(floor.map((r) => r.blanks))} (a static page, lazy images)`,
+    `Gallery of ${n} distinct pictures: tiles blank a frame after coming on screen, 4 touch flings (px scrolled)`,
+    `${median(app.map((r) => r.blanks))} (${Math.min(...app.map((r) => r.blanks))}–${Math.max(...app.map((r) => r.blanks))}; ${median(app.map((r) => r.scrolled))} px)`,
+    `${median(floor.map((r) => r.blanks))} (a static page, lazy images; ${median(floor.map((r) => r.scrolled))} px)`,
     null,
     '0',
   ]);

@@ -10,8 +10,11 @@ import { PICTURE_CACHE } from '@/model/offlineCaches';
 export async function fetchAndDecode(url: string, signal: AbortSignal, store = false): Promise<ImageBitmap> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  if (store) void keep(url, response.clone());
-  return createImageBitmap(await response.blob());
+  const kept = store ? response.clone() : null;
+  const bitmap = await createImageBitmap(await response.blob());
+  // Only a picture that decoded: what the worker would store is no reason to keep a broken one.
+  if (kept) void keep(url, kept);
+  return bitmap;
 }
 
 /** Storing is a saving, never a condition of showing: a full or refused store is let be. */
