@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
+/** `LIGHTHOUSE_BIN` names an installed Lighthouse of that line instead, where npx cannot fetch one. */
+const command = () => (process.env.LIGHTHOUSE_BIN ? [process.env.LIGHTHOUSE_BIN] : ['npx', '--yes', LIGHTHOUSE]);
 
 /**
  * One audit with Lighthouse's defaults for a phone (its emulated screen, a slow network and a
@@ -15,13 +17,23 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
  * A first visit, as Lighthouse always makes: for the app, the agreement is still to be asked.
  */
 export function lighthouseRun(url, chromium) {
+  try {
+    return audit(url, chromium);
+  } catch (error) {
+    // The other figures are printed all the same, with the reason in Lighthouse's rows.
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function audit(url, chromium) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const out = join(dir, 'report.json');
   try {
+    const [bin, ...first] = command();
     const run = spawnSync(
-      'npx',
-      ['--yes', LIGHTHOUSE, url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox'],
-      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromium }, timeout: 300_000 },
+      bin,
+      [...first, url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox'],
+      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromium }, timeout: 300_000, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     if (run.status !== 0) throw new Error(`bench: Lighthouse did not run (${run.error ?? (run.stderr.trim().split('\n').pop() || `exit ${run.status}`)})`);
     const report = JSON.parse(readFileSync(out, 'utf8'));
@@ -33,11 +45,13 @@ export function lighthouseRun(url, chromium) {
 }
 
 /**
- * @param {{ app: { score: number, lcp: number }[], floor: { score: number, lcp: number }[] }} runs
+ * @param {{ app: any[], floor: any[] }} runs
  * @param {{ median: (xs: number[]) => number, round: (x: number, d?: number) => number }} helpers
  */
 export function lighthouseRows({ app, floor }, { median, round }) {
   if (!app.length || !floor.length) return [];
+  const failed = [...app, ...floor].find((r) => r.error);
+  if (failed) return [['Lighthouse mobile performance score', `did not run: ${failed.error}`, '—', null, '≥ 98']];
   const m = (xs, key) => median(xs.map((r) => r[key]));
   const range = (xs, key, show) => `${show(Math.min(...xs.map((r) => r[key])))}–${show(Math.max(...xs.map((r) => r[key])))}`;
   const ms = (x) => `${round(x)} ms`;
