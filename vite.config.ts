@@ -8,11 +8,13 @@ import type * as FirstScreenPage from './scripts/firstScreen/firstScreenPage.ts'
 import type * as WebApp from './scripts/webApp.ts';
 import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
 import type * as PolicySources from './scripts/policySources.ts';
+import type * as PrecachePlan from './scripts/precachePlan.ts';
+import { choosePrecache } from './scripts/precacheChoice.ts';
+import { PRECACHE_BUDGET_BYTES } from './src/model/offlineCaches.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { drawAppIcons } from './scripts/appIcons.ts';
 import { packagedPages, type PackagedPagesApi } from './scripts/packagedPages.ts';
 import type * as DefinitionLoad from './src/model/definition/load.ts';
-import { MANIFEST_PATH, type AssetManifest } from './src/model/assetPaths.ts';
 
 const definitionModule = '\0app-definition';
 // The runtime's own files, wherever it is installed: a builder's build runs from their folder.
@@ -230,27 +232,32 @@ async function policySources(env: Readonly<Record<string, string>>) {
   return module.policySourcesFor(env);
 }
 
+/** The galleries of the app being built, for the offline cache's choice of what it stores at install. */
+async function precachePlan(env: Readonly<Record<string, string>>) {
+  const { module } = await runnerImport<typeof PrecachePlan>(own('./scripts/precachePlan.ts'), {
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias },
+    plugins: [definitionPlugin],
+  });
+  return module.precachePlan(env);
+}
+
 /**
  * The offline cache: a Workbox worker of our own (src/serviceWorker/sw.ts) with the build's
- * precache list injected. The list is everything the app needs to start and to draw every
- * gallery's grid; full-size pictures are cached at run time by the worker.
+ * precache list injected. The list is everything the app needs to start, and the grids'
+ * thumbnails within a budget (scripts/precacheChoice.ts); full-size pictures, and the
+ * thumbnails past the budget, are cached at run time by the worker.
  */
 function offlineCache(): Plugin[] {
-  // The generator's picture manifest lists every picture the definition names; read when the
-  // worker's list is made, after the set-up step has written it.
-  // Without it, only the pages are precached, as a guess that cannot fill the cache with pictures.
-  const precached = (): ((url: string) => boolean) => {
-    try {
-      const manifest = JSON.parse(readFileSync(resolve(process.env.APP_PUBLIC_DIR || 'public', MANIFEST_PATH), 'utf8')) as AssetManifest;
-      // Gallery photos are many and large; the other pictures (dashboard cards, contact and
-      // screen headers) are few and small, and a screen without them looks broken offline.
-      const named = new Set(Object.keys(manifest.images).filter((path) => /^downloaded_assets\/photogallery_/.test(path)));
-      return (url) => !named.has(url);
-    } catch {
-      return (url) => !url.startsWith('downloaded_assets/') || /\.html?$/i.test(url);
-    }
+  let env: Record<string, string> = {};
+  const envReader: Plugin = {
+    name: 'offline-cache-env',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
   };
-  return VitePWA({
+  return [envReader, ...VitePWA({
     strategies: 'injectManifest',
     srcDir: own('./src/serviceWorker'),
     filename: 'sw.ts',
@@ -271,17 +278,19 @@ function offlineCache(): Plugin[] {
         'generated/manifest.json',
         'generated/thumbs/**/*.avif',
       ],
-      // The full-size gallery photos the definition names are cached as they are shown instead.
       manifestTransforms: [
         async (entries) => {
-          const keep = precached();
-          return { manifest: entries.filter((e) => keep(e.url)) };
+          const choice = choosePrecache(entries, await precachePlan(env), PRECACHE_BUDGET_BYTES);
+          const warnings = choice.overBudget
+            ? [`The app's own files come to ${choice.bytes} bytes, over the offline cache's budget of ${PRECACHE_BUDGET_BYTES}; no thumbnail is stored at install.`]
+            : [];
+          return { manifest: choice.entries, warnings };
         },
       ],
       // The main bundle and the error-reporting SDK are larger than Workbox's 2 MiB default allows for.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },
-  });
+  })];
 }
 
 const pagesStep = packagedPages(process.env.APP_PACKAGED_FILES, runtimePages);

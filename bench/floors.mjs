@@ -3,7 +3,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const gridCss = `
+export const gridCss = `
 *{box-sizing:border-box}html,body{margin:0;height:100%}
 .scroll{position:fixed;inset:0;overflow-y:auto}
 ul{list-style:none;margin:0;padding:0;display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:4px}

@@ -12,19 +12,22 @@ import { startServer } from './server.mjs';
 import { writeFloors } from './floors.mjs';
 import { formatKB, START_SCRIPT_BUDGET_BYTES, startScriptFiles } from '../scripts/startScript.mjs';
 import { TAPPED_TILE, tapToPicture, tapToPictureRows, writeTapFloor } from './tapToPicture.mjs';
+import { benchPicturePath, distinctPicturesFolder } from './distinctPictures.mjs';
+import { lighthouseRows, lighthouseRun } from './lighthouse.mjs';
+import { byteCounter, cacheRows, firstVisitBytes, flingBlanks, flingRows, repeatVisits, writeScaleFloor } from './cacheFigures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
 const SKIP_BUILD = args.includes('--skip-build');
 /**
- * `--only start,tap,scroll,cycles,viewer,crop,scale,tabs` measures a subset, for quick comparisons;
+ * `--only start,tap,scroll,cycles,viewer,crop,scale,tabs,cache,lighthouse` measures a subset, for quick comparisons;
  * the larger galleries ("scale") are measured with the 108-picture start and scroll beside them.
  */
 const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
 const wanted = (group) => !ONLY || ONLY.has(group) || (ONLY.has('scale') && ['start', 'scroll'].includes(group));
 const OUT_DIR = join(root, 'dist-bench');
-/** Larger galleries: test definitions whose home gallery repeats the packaged pictures. */
+/** Larger galleries: test definitions whose home gallery holds as many distinct pictures (bench/distinctPictures.mjs). */
 const SCALES = [1000, 10000];
 const scaleDir = (n) => join(root, `dist-bench-${n}`);
 /** A scroll measures at most this many frames (60 px each), so every size scrolls the same way. */
@@ -50,18 +53,19 @@ const median = (xs) => {
 };
 const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
 
-function build() {
+async function build() {
   if (!existsSync(join(root, 'public/generated/manifest.json'))) {
     const assets = spawnSync('node', ['scripts/generate-assets.mjs'], { cwd: root, stdio: 'inherit' });
     if (assets.status !== 0) throw new Error('bench: asset generation failed');
   }
   const run = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) throw new Error('bench: build failed');
+  const pictures = await distinctPicturesFolder(join(root, 'public'), Math.max(...SCALES));
   for (const n of SCALES) {
     const scaled = spawnSync('npx', ['vite', 'build', '--outDir', scaleDir(n), '--emptyOutDir'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, APP_DEFINITION: `bench/definitions/gallery${n}.ts` },
+      env: { ...process.env, APP_DEFINITION: `bench/definitions/gallery${n}.ts`, APP_PUBLIC_DIR: pictures },
     });
     if (scaled.status !== 0) throw new Error(`bench: build of the ${n}-picture gallery failed`);
   }
@@ -251,16 +255,16 @@ const pixelSizes = new Map();
  * size. An image's naturalWidth is divided by the density its srcset entry was chosen for, so
  * it reads several times too low on a dense screen.
  */
-async function decodedBytes(base, urls) {
+async function decodedBytes(base, urls, dir = OUT_DIR) {
   let total = 0;
   for (const url of urls) {
     const path = decodeURIComponent(new URL(url, base).pathname);
-    if (!pixelSizes.has(path)) {
-      const file = path.startsWith('/bench-floor/') ? join(FLOOR_DIR, path.slice('/bench-floor/'.length)) : join(OUT_DIR, path);
+    const file = path.startsWith('/bench-floor/') ? join(FLOOR_DIR, path.slice('/bench-floor/'.length)) : join(dir, path);
+    if (!pixelSizes.has(file)) {
       const { width, height } = await sharp(file).metadata();
-      pixelSizes.set(path, width * height);
+      pixelSizes.set(file, width * height);
     }
-    total += pixelSizes.get(path) * 4;
+    total += pixelSizes.get(file) * 4;
   }
   return total;
 }
@@ -296,7 +300,7 @@ async function rendererMemory(cdp) {
   return footprint ? parseInt(footprint, 16) + (discardable ? parseInt(discardable, 16) : 0) : NaN;
 }
 
-async function scrollAndMemory(browser, base, path, selector, scroller) {
+async function scrollAndMemory(browser, base, path, selector, scroller, dir = OUT_DIR) {
   const { page, context, cdp } = await newPage(browser, base);
   await page.goto(path);
   await waitForFirstTiles(page, selector);
@@ -325,7 +329,7 @@ async function scrollAndMemory(browser, base, path, selector, scroller) {
     (sel) => [...new Set([...document.querySelectorAll(sel)].filter((i) => i.complete && i.naturalWidth).map((i) => i.currentSrc))],
     selector,
   );
-  const decoded = await decodedBytes(base, loaded);
+  const decoded = await decodedBytes(base, loaded, dir);
   const renderer = await rendererMemory(cdp);
   await cdp.send('Performance.enable');
   const heap = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
@@ -557,12 +561,13 @@ async function viewerCycles(browser, base, path) {
 }
 
 async function main() {
-  if (!SKIP_BUILD) build();
+  if (!SKIP_BUILD) await build();
   mkdirSync(FLOOR_DIR, { recursive: true });
   const sourceFile = await cropSourceFile();
   const server = await startServer({ '/bench-floor/': FLOOR_DIR, '/': OUT_DIR });
   const base = `http://127.0.0.1:${server.address().port}`;
-  const scaleServers = await Promise.all(SCALES.map((n) => startServer({ '/': scaleDir(n) })));
+  const scaleServers = await Promise.all(SCALES.map((n) => startServer({ '/bench-floor/': FLOOR_DIR, '/': scaleDir(n) })));
+  const sent = byteCounter(server);
   const scaleBases = scaleServers.map((s) => `http://127.0.0.1:${s.address().port}`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--no-first-run'] });
   try {
@@ -608,11 +613,11 @@ async function main() {
      * Figures compared with each other are measured in turns, one run of each per round, so that
      * a shared machine's changes of speed during the run fall on all of them alike.
      */
-    const collectInTurns = async (group, figures) => {
+    const collectInTurns = async (group, figures, runCount = RUNS) => {
       // Each figure's runs have a shape of their own, read by the table below.
       const runs = figures.map(() => /** @type {any[]} */ ([]));
       if (!wanted(group)) return runs;
-      for (let i = 0; i < RUNS; i++) for (const [f, [, fn]] of figures.entries()) runs[f].push(await fn());
+      for (let i = 0; i < runCount; i++) for (const [f, [, fn]] of figures.entries()) runs[f].push(await fn());
       for (const [f, [name]] of figures.entries()) {
         results[name] = runs[f];
         process.stdout.write(`  measured ${name}\n`);
@@ -649,13 +654,41 @@ async function main() {
       ['floor crop', async () => (await floorCrop(browser, base, rect)).ms],
     ]);
     const scaled = [];
+    const flings = [];
+    const appCells = { cell: '.gallery-cell', image: '.gallery-tile-image', scroller: '.gallery-scroll' };
+    const floorCells = { cell: 'li', image: 'img', scroller: '#scroll' };
     for (const [i, n] of SCALES.entries()) {
+      const floorPath = writeScaleFloor(FLOOR_DIR, n, (k, width) => `/generated/thumbs/${width}/${benchPicturePath(k).replace(/\.[^./]+$/, '')}.avif`);
+      const [scroll, floor] = await collectInTurns('scale', [
+        [`app scroll-${n}`, () => scrollAndMemory(browser, scaleBases[i], '/', '.gallery-tile-image', '.gallery-scroll', scaleDir(n))],
+        [`floor scroll-${n}`, () => scrollAndMemory(browser, scaleBases[i], floorPath, 'img', '#scroll', scaleDir(n))],
+      ]);
+      const [appFling, floorFling] = await collectInTurns('scale', [
+        [`app fling-${n}`, () => flingBlanks(newPage, browser, scaleBases[i], '/', appCells)],
+        [`floor fling-${n}`, () => flingBlanks(newPage, browser, scaleBases[i], floorPath, floorCells)],
+      ]);
       scaled.push({
         n,
         start: await collect(`app start-${n}`, () => coldStart(browser, scaleBases[i], '/', '.gallery-tile-image', 'button.gallery-tile'), 'scale'),
-        scroll: await collect(`app scroll-${n}`, () => scrollAndMemory(browser, scaleBases[i], '/', '.gallery-tile-image', '.gallery-scroll'), 'scale'),
+        scroll,
+        floor,
       });
+      flings.push({ n, app: appFling, floor: floorFling });
     }
+    const [appFirst, floorFirst] = await collectInTurns('cache', [
+      ['app first visit', () => firstVisitBytes(newPage, browser, base, sent, '/', { app: true })],
+      ['floor first visit', () => firstVisitBytes(newPage, browser, base, sent, '/bench-floor/grid.html')],
+    ]);
+    const visits = await collect('app visits', () => repeatVisits(newPage, browser, base, sent), 'cache');
+    const lighthouseRuns = Math.min(RUNS, 3);
+    const [lighthouseApp, lighthouseFloor] = await collectInTurns(
+      'lighthouse',
+      [
+        ['lighthouse app', async () => lighthouseRun(`${base}/`, findChromium())],
+        ['lighthouse floor', async () => lighthouseRun(`${base}/bench-floor/grid.html`, findChromium())],
+      ],
+      lighthouseRuns,
+    );
     const tabRuns = Math.min(RUNS, 3);
     const tabHeaps = [];
     if (wanted('tabs')) {
@@ -710,8 +743,9 @@ async function main() {
       ['JS heap after scrolling', mb(m(appScroll, 'heap')), mb(m(floorScroll, 'heap')), null, '—'],
       ['Crop of a 4000x6000 source, tap to written file', `${round(m(appCrops, 'ms'))} ms`, `${round(m(floorCrops))} ms`, m(appCrops, 'ms') / m(floorCrops), '≤ 1.2×'],
       ['Longest main-thread task during that crop', !appCrops.length ? 'NaN' : `${m(appCrops, 'longest') ? `${round(m(appCrops, 'longest'))} ms` : 'none over 50 ms'}`, '—', null, '≤ 50 ms'],
-      ...[{ n: 108, start: appStart, scroll: appScroll }, ...scaled].flatMap(({ n, start, scroll }) => [
-        [`Gallery of ${n}: scroll frame time, 95th percentile`, `${round(m(scroll, 'frameP95'))} ms`, `${round(m(floorScroll, 'frameP95'))} ms (108 pictures)`, m(scroll, 'frameP95') / m(floorScroll, 'frameP95'), '≤ 1.1×'],
+      ...[{ n: 108, start: appStart, scroll: appScroll, floor: floorScroll }, ...scaled].flatMap(({ n, start, scroll, floor }) => [
+        [`Gallery of ${n}: scroll frame time, 95th percentile`, `${round(m(scroll, 'frameP95'))} ms`, `${round(m(floor, 'frameP95'))} ms (a static page of the same ${n} pictures)`, m(scroll, 'frameP95') / m(floor, 'frameP95'), '≤ 1.1×'],
+        [`Gallery of ${n}: renderer memory after the scroll`, mb(m(scroll, 'renderer')), mb(m(floor, 'renderer')), m(scroll, 'renderer') / m(floor, 'renderer'), '—'],
         // The long-task observer sees only tasks over 50 ms: 0 is none that long.
         [`Gallery of ${n}: longest task at start`, m(start, 'longest') ? `${round(m(start, 'longest'))} ms` : 'none over 50 ms', '—', null, '≤ 100 ms'],
         [`Gallery of ${n}: DOM elements after start / after scrolling`, `${m(start, 'domNodes')} / ${m(scroll, 'domNodes')}`, `${m(appStart, 'domNodes')} (108 pictures, at start)`, m(start, 'domNodes') / m(appStart, 'domNodes'), '≤ 1.5× at 10,000'],
@@ -721,6 +755,9 @@ async function main() {
       [`Tab switches: JS heap after ${TAB_SWITCHES[1]}`, `${mb(m(tabHeaps, TAB_SWITCHES[1]))} (${spread(tabHeaps, TAB_SWITCHES[1], mb)})`, `${mb(m(tabHeaps, TAB_SWITCHES[0]))} after ${TAB_SWITCHES[0]} (${spread(tabHeaps, TAB_SWITCHES[0], mb)})`, m(tabHeaps, TAB_SWITCHES[1]) / m(tabHeaps, TAB_SWITCHES[0]), '≤ 1.1×'],
       [`Tab switches: DOM nodes alive after ${TAB_SWITCHES[1]}`, `${m(tabHeaps, `nodes${TAB_SWITCHES[1]}`)} (${spread(tabHeaps, `nodes${TAB_SWITCHES[1]}`, String)})`, `${m(tabHeaps, `nodes${TAB_SWITCHES[0]}`)} after ${TAB_SWITCHES[0]}`, m(tabHeaps, `nodes${TAB_SWITCHES[1]}`) / m(tabHeaps, `nodes${TAB_SWITCHES[0]}`), '≤ 1.1×'],
       ['Tap on a tile to full-size picture shown', `${round(m(appViewer))} ms`, `${round(m(floorViewer))} ms`, m(appViewer) / m(floorViewer), '≤ 1.2×'],
+      ...flingRows(flings.filter((f) => f.app.length), { median }),
+      ...cacheRows({ appFirst, floorFirst, visits }, { median, round }),
+      ...lighthouseRows({ app: lighthouseApp, floor: lighthouseFloor }, { median, round }),
     ];
     const out = appCrops[0] ?? { width: 0, height: 0 };
     console.log('\n| Figure | App | Floor | Ratio | Target |\n|---|---|---|---|---|');

@@ -131,6 +131,51 @@ test.describe('offline after one visit', () => {
     await context.setOffline(false);
   });
 
+  test('a picture shown on the first visit, before the offline cache answered, shows again offline', async ({ page, context }) => {
+    // The worker registers only once the first use is over: this is that first use.
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await topPage(page).getByRole('list').getByRole('button').nth(2).click();
+    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');
+    await page.goBack();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await topPage(page).getByRole('list').getByRole('button').nth(2).click();
+    await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');
+    await context.setOffline(false);
+  });
+
+  test('thumbnails the install did not store are quiet placeholders offline, beside the stored ones', async ({ page, context, allowConsoleErrors }) => {
+    allowConsoleErrors(/Failed to load resource|FetchEvent/);
+    await visitOnce(page);
+    await firstTilePainted(page);
+    // A gallery past the install's budget: of its thumbnails only the first screen's are stored.
+    const onScreen = await topPage(page).locator('img.gallery-tile-image').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
+    await page.evaluate(async (keep) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const url = new URL(request.url);
+          if (url.pathname.includes('/generated/thumbs/') && !keep.some((k) => new URL(k).pathname === url.pathname)) await cache.delete(request);
+        }
+      }
+    }, onScreen);
+    const frame = topPage(page);
+    await context.setOffline(true);
+    await frame.locator('.gallery-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    const unavailable = frame.locator('.gallery-tile[data-unavailable]');
+    await expect.poll(() => unavailable.count()).toBeGreaterThan(4);
+    await expect(frame.locator('.gallery-tile-status')).toHaveCount(0);
+    await expect(unavailable.locator('img')).toHaveCount(0);
+    // No snack bar either: the snack-bar host's live region stays empty.
+    await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
   test('a deep link opens its screen offline, above the home gallery', async ({ page, context }) => {
     await visitOnce(page);
     await context.setOffline(true);

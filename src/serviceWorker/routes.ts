@@ -1,14 +1,5 @@
 // Which requests the offline cache answers, kept apart from the worker so it can be tested.
 
-export const PICTURE_CACHE = 'pictures';
-
-/**
- * Full-size pictures are large (about 0.3 to 1 MB each), so only the most recently shown ones
- * are kept: enough for the pictures a person opened or set as wallpaper lately, small beside
- * the quota a browser grants an installed app.
- */
-export const PICTURE_LIMITS = { entries: 60, bytes: 40 * 1024 * 1024 } as const;
-
 interface RequestLike {
   readonly mode: string;
   readonly destination: string;
@@ -33,6 +24,11 @@ export function isFullSizePicture(request: RequestLike, url: URL, base: string, 
     url.pathname.startsWith(`${base}downloaded_assets/`) &&
     /\.(?:jpe?g|png|webp|avif|gif)$/i.test(url.pathname)
   );
+}
+
+/** A grid thumbnail the build derived from a packaged picture (those within budget are precached). */
+export function isThumbnail(request: RequestLike, url: URL, base: string, origin: string): boolean {
+  return request.method === 'GET' && url.origin === origin && url.pathname.startsWith(`${base}generated/thumbs/`);
 }
 
 function isPackagedPath(pathname: string, base: string): boolean {

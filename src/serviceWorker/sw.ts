@@ -1,14 +1,17 @@
 /// <reference lib="webworker" />
 // The offline cache. Everything the app needs to start and to show its grids is precached at
 // install, so one visit is enough to start without a network whatever that visit happened to
-// fetch. Full-size pictures are cached as they are shown, within a bound.
+// fetch; the page registers the worker only once its start and the user's first use are over
+// (platform/browser/offline.ts). Full-size pictures, and the thumbnails the install's budget
+// left out, are cached as they are shown, within a bound.
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { clientsClaim } from 'workbox-core';
 import { byteBound } from './byteBound';
-import { isAppNavigation, isFullSizePicture, PICTURE_CACHE, PICTURE_LIMITS } from './routes';
+import { isAppNavigation, isFullSizePicture, isThumbnail } from './routes';
+import { PICTURE_CACHE, PICTURE_LIMITS, THUMBNAIL_CACHE, THUMBNAIL_LIMITS } from '@/model/offlineCaches';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -47,7 +50,16 @@ registerRoute(
     cacheName: PICTURE_CACHE,
     plugins: [
       new ExpirationPlugin({ maxEntries: PICTURE_LIMITS.entries, purgeOnQuotaError: true }),
-      byteBound(PICTURE_CACHE, PICTURE_LIMITS.bytes),
+      byteBound(PICTURE_CACHE, PICTURE_LIMITS),
     ],
+  }),
+);
+
+// Precached thumbnails are answered by the precache's route above; these are the rest.
+registerRoute(
+  ({ request, url }) => isThumbnail(request, url, base, self.location.origin),
+  new CacheFirst({
+    cacheName: THUMBNAIL_CACHE,
+    plugins: [new ExpirationPlugin({ maxEntries: THUMBNAIL_LIMITS.entries, purgeOnQuotaError: true })],
   }),
 );

@@ -34,7 +34,10 @@ export function createBrowserPlatform(options: {
 }): Platform {
   const log = createConsoleLog();
   // The development server has no worker; a missing chunk is told from no network all the same.
-  const updates = registerOfflineCache((text) => log.dev(text), import.meta.env.PROD ? browserDeps() : { ...browserDeps(), worker: null });
+  const updates = registerOfflineCache(
+    (text) => log.dev(text),
+    import.meta.env.PROD ? browserDeps(options.launchScreen.holds) : { ...browserDeps(), worker: null },
+  );
   const { build } = options;
   const temp = createTempFiles();
   const adsBehaviour = readAdsBehaviour(build.adsBehaviour);

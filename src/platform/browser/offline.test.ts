@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerOfflineCache, type OfflineCacheDeps, type WorkerWindow } from './offline';
+import { whenPageLoaded } from './pageLoad';
 
 function pageState(state: DocumentReadyState) {
   Object.defineProperty(document, 'readyState', { value: state, configurable: true });
@@ -24,6 +25,7 @@ function deps(worker: WorkerWindow | null, overrides: Partial<OfflineCacheDeps> 
     controlled: () => true,
     fetch: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
     reload: vi.fn(),
+    settled: whenPageLoaded,
     ...overrides,
   };
 }

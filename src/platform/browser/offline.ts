@@ -3,6 +3,7 @@
 import type { AppUpdates } from '@/platform/appUpdates';
 import { failedModuleAddress } from '@/platform/retryingImport';
 import { whenPageLoaded } from './pageLoad';
+import { browserQuietDeps, whenQuiet } from './quietMoment';
 
 /** The part of `workbox-window` the app uses, so that tests hand in a fake worker. */
 export interface WorkerWindow {
@@ -19,15 +20,30 @@ export interface OfflineCacheDeps {
   readonly controlled: () => boolean;
   readonly fetch: typeof fetch;
   readonly reload: () => void;
+  /** Runs its argument once, when the worker may register (see `settledForOffline`). */
+  readonly settled: (run: () => void) => void;
 }
 
-export function browserDeps(): OfflineCacheDeps {
+/**
+ * On a first visit the worker registers once the page has loaded, its first screen is up and
+ * the user's first use is over: its install downloads the whole app, which would otherwise
+ * compete with the first screen and the first tap's picture. Pictures shown meanwhile are
+ * stored by the page (platform/browser/decodePicture.ts). A window a worker already answers
+ * registers once loaded, as it must to hear of a new version and of the worker taking it over.
+ */
+export function settledForOffline(starting: () => boolean, controlled: () => boolean): (run: () => void) => void {
+  return (run) => (controlled() ? whenPageLoaded(run) : whenPageLoaded(() => whenQuiet(browserQuietDeps(starting), run)));
+}
+
+export function browserDeps(starting: () => boolean = () => false): OfflineCacheDeps {
   const supported = 'serviceWorker' in navigator && window.isSecureContext;
+  const controlled = () => supported && navigator.serviceWorker.controller !== null;
   return {
     worker: supported ? () => lazyWorkbox(`${import.meta.env.BASE_URL}sw.js`) : null,
-    controlled: () => supported && navigator.serviceWorker.controller !== null,
+    controlled,
     fetch: (input, init) => fetch(input, init),
     reload: () => window.location.reload(),
+    settled: settledForOffline(starting, controlled),
   };
 }
 
@@ -57,8 +73,7 @@ export function registerOfflineCache(onError: (text: string) => void, deps: Offl
 
   const start = deps.worker;
   if (start) {
-    // After the first frames, so that it never competes with the first screen.
-    whenPageLoaded(() => {
+    deps.settled(() => {
       const wb = start();
       worker = wb;
       // The first worker of a first visit takes the window over too (it claims it), but that

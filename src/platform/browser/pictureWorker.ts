@@ -6,6 +6,7 @@ import { fetchAndDecode } from './decodePicture';
 interface DecodeRequest {
   readonly id: number;
   readonly url: string;
+  readonly store: boolean;
 }
 
 interface CancelRequest {
@@ -29,12 +30,12 @@ scope.onmessage = (event) => {
     jobs.delete(request.cancel);
     return;
   }
-  const { id, url } = request;
+  const { id, url, store } = request;
   const abort = new AbortController();
   jobs.set(id, abort);
   void (async () => {
     try {
-      const bitmap = await fetchAndDecode(url, abort.signal);
+      const bitmap = await fetchAndDecode(url, abort.signal, store);
       if (abort.signal.aborted) bitmap.close();
       // Transferred, not copied: the pixels change hands.
       else scope.postMessage({ id, bitmap }, [bitmap]);

@@ -28,10 +28,21 @@ interface PendingDecode {
 }
 
 /**
- * Fetches and decodes in a Worker of its own, started at the first picture; where no Worker
- * can start, or it fails, on this thread instead.
+ * The app has an offline cache that keeps the pictures shown, but no worker of it answers this
+ * page yet: on a first visit it registers only once the first use is over.
  */
-export function workerDecode(fallback: Decode = fetchAndDecode): Decode {
+const offlineCacheYetToAnswer = () =>
+  import.meta.env.PROD && 'serviceWorker' in navigator && window.isSecureContext && navigator.serviceWorker.controller === null;
+
+/**
+ * Fetches and decodes in a Worker of its own, started at the first picture; where no Worker
+ * can start, or it fails, on this thread instead. `store` says whether the page itself stores
+ * what it fetches for the offline cache (see fetchAndDecode).
+ */
+export function workerDecode(
+  store: () => boolean = offlineCacheYetToAnswer,
+  fallback: Decode = (url, signal) => fetchAndDecode(url, signal, store()),
+): Decode {
   let worker: Worker | null | undefined;
   let nextId = 1;
   const pending = new Map<number, PendingDecode>();
@@ -69,7 +80,7 @@ export function workerDecode(fallback: Decode = fetchAndDecode): Decode {
       }
       const id = nextId++;
       pending.set(id, job);
-      worker.postMessage({ id, url: job.url });
+      worker.postMessage({ id, url: job.url, store: store() });
       signal.addEventListener(
         'abort',
         () => {
