@@ -6,7 +6,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { withLinkCatcher } from './linkCatcherPage.ts';
-import { inlinableScript } from '../src/platform/browser/framedDocument';
+import { inlinableScript } from '../src/platform/browser/framedDocument.ts';
 
 const PACKAGED_ROOT = 'downloaded_assets';
 

@@ -1,6 +1,6 @@
 // What the offline cache's worker downloads at install: chosen at build time, within a budget,
 // so that a first visit's download stays bounded however many pictures the galleries hold.
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/model/assetPaths';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/model/assetPaths.ts';
 
 export interface PrecacheEntry {
   readonly url: string;

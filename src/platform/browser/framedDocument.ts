@@ -9,8 +9,8 @@
 // An inlined script runs under the app page's policy, which allows inline scripts by hash only:
 // the build hashes every packaged script's text as `inlinableScript` gives it, so exactly those
 // texts run.
-import { headInsertionPoint } from './linkCatcher';
-import { packagedAddressOf } from './webViewHistory';
+import { headInsertionPoint } from './linkCatcher.ts';
+import { packagedAddressOf } from './webViewHistory.ts';
 
 /** Reads a packaged file by its path (e.g. "downloaded_assets/x/style.css"). */
 export type ReadPackaged = (path: string) => Promise<Uint8Array>;
