@@ -10,7 +10,10 @@ const FAR_AWAY = '/photogallery_1700000006_f6a7b8c9d0';
 
 let host: PictureHost;
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, allowConsoleErrors }) => {
+  // The tiles try to read the closed host's picture before they show it by an image element;
+  // the browser reports the refused read itself.
+  allowConsoleErrors(/closed\/square\.jpg' from origin .* has been blocked by CORS policy|Failed to load resource: net::ERR_FAILED/);
   await acceptAgreement(page);
   host = await startPictureHost();
   await servePicturesFrom(page, host);
@@ -74,9 +77,11 @@ test('the viewer shows each picture from the web in its own shape', async ({ pag
 
 test('a picture the tiles never showed takes its own shape once the viewer has drawn it', async ({ page, allowConsoleErrors }) => {
   allowConsoleErrors(/Failed to load resource|ERR_CONNECTION_REFUSED/);
-  host.refusesImageElements = true;
+  // The tile reads the picture as the viewer does: the host is away for the tiles only.
+  host.down = true;
   await page.goto(FAR_AWAY);
   await expect(tile(page, 'Wide')).toHaveAttribute('data-failed', '');
+  host.down = false;
   await tile(page, 'Wide').click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(shownPicture(viewer)).toHaveAttribute('data-drawn', '');

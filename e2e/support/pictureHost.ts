@@ -24,10 +24,13 @@ export interface PictureHost {
   /** Down: every connection is dropped, as by a host that is not there. */
   down: boolean;
   /**
-   * Only the page's image elements (the tiles) are refused, so that a picture reaches the app
-   * first in the viewer, which alone then learns its size.
+   * Holds a picture half sent: its first half goes out at once, with its full Content-Length,
+   * the rest only once `release()` is called. The page then reads it from this host directly,
+   * since a routed answer arrives all at once.
    */
-  refusesImageElements: boolean;
+  hold(name: keyof typeof PICTURES): { release(): void };
+  /** The pictures held, by file name, until their release. */
+  readonly held: ReadonlyMap<string, Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -46,7 +49,7 @@ function jpeg(name: keyof typeof PICTURES): Promise<Buffer> {
 
 export async function startPictureHost(): Promise<PictureHost> {
   const sockets = new Set<Socket>();
-  const host = { down: false, refusesImageElements: false, served: [] as string[] };
+  const host = { down: false, served: [] as string[], held: new Map<string, Promise<void>>() };
   const server: Server = createServer((req, res) => {
     if (host.down) {
       req.socket.destroy();
@@ -59,15 +62,22 @@ export async function startPictureHost(): Promise<PictureHost> {
       return;
     }
     host.served.push(`/${match[1]}/${name}`);
-    void jpeg(name).then((bytes) => {
+    void jpeg(name).then(async (bytes) => {
       res.writeHead(200, {
         'content-type': 'image/jpeg',
+        'content-length': String(bytes.byteLength),
         'cache-control': 'no-store',
         // Another site's name rather than none: the test's routing gives a response without one
         // the page's own origin, as if the host allowed every site.
         'access-control-allow-origin': match[1] === 'pictures' ? '*' : 'https://another-site.example.test',
       });
-      res.end(bytes);
+      const held = host.held.get(name);
+      if (held) {
+        const half = Math.floor(bytes.byteLength / 2);
+        res.write(bytes.subarray(0, half));
+        await held;
+        res.end(bytes.subarray(half));
+      } else res.end(bytes);
     });
   });
   server.on('connection', (socket) => {
@@ -78,6 +88,11 @@ export async function startPictureHost(): Promise<PictureHost> {
   const { port } = server.address() as AddressInfo;
   return Object.assign(host, {
     origin: `http://127.0.0.1:${port}`,
+    hold(name: keyof typeof PICTURES) {
+      let release = () => undefined as void;
+      host.held.set(name, new Promise<void>((resolve) => (release = resolve)));
+      return { release: () => release() };
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
@@ -94,12 +109,13 @@ export async function startPictureHost(): Promise<PictureHost> {
 export async function servePicturesFrom(page: Page, host: PictureHost): Promise<void> {
   await page.route(`${DEFINED_HOST}/**`, async (route: Route) => {
     const request = route.request();
-    if (host.refusesImageElements && request.resourceType() === 'image') {
-      await route.abort('connectionrefused');
+    const url = request.url().replace(DEFINED_HOST, host.origin);
+    if (host.held.has(url.split('/').pop() ?? '')) {
+      await route.continue({ url });
       return;
     }
     try {
-      const response = await route.fetch({ url: request.url().replace(DEFINED_HOST, host.origin), maxRetries: 0 });
+      const response = await route.fetch({ url, maxRetries: 0 });
       await route.fulfill({ response });
     } catch {
       await route.abort('connectionrefused');

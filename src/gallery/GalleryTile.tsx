@@ -1,9 +1,19 @@
-import { memo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentProps, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import type { GalleryPhoto, GallerySettings, GridTileStyle, ImageRef } from '@/model/config';
 import { useRuntime, useTextDirection, useTexts } from '@/shell/runtimeContext';
 import { defaultTexts, formatText, type TextDirection } from '@/model/texts';
 import { Icon, materialIcon } from '@/shell/ui/Icon';
 import { HIGH_PRIORITY_TILES, TILE_SIZES, learnImageSize, thumbnailSources } from './photoImages';
+
+// Only galleries of pictures from the web need it, and the start-up script stays without it.
+// Should its code not arrive, the tile shows the picture as a plain image, as it once did.
+const WebTileImage = lazy(() =>
+  import('./WebTileImage').catch(() => ({
+    default: (props: { url: string; imageProps: ComponentProps<'img'>; onLoad: (event: SyntheticEvent<HTMLImageElement>) => void }) => (
+      <img {...props.imageProps} src={props.url} onLoad={props.onLoad} />
+    ),
+  })),
+);
 
 const errorIcon = materialIcon(0xe237);
 
@@ -82,24 +92,31 @@ export const GalleryTile = memo(function GalleryTile(props: {
           <Icon icon={errorIcon} size={32} color="var(--color-main, #757575)" />
         </span>
       ) : (
-        <img
-          className="gallery-tile-image"
-          src={src}
-          srcSet={srcSet}
-          sizes={TILE_SIZES}
-          alt=""
-          width={270}
-          height={270}
-          loading={props.eager ? 'eager' : 'lazy'}
-          fetchPriority={props.index < HIGH_PRIORITY_TILES ? 'high' : 'auto'}
-          decoding="async"
-          draggable={false}
-          onLoad={photo.image.kind === 'asset' ? markLoaded : loadedFromTheWeb(photo.image)}
-          onError={() => {
-            setFailure({ src, round: props.retryRound, offline: !platform.network.isOnline() });
-            props.onFailed?.();
-          }}
-        />
+        (() => {
+          const imageProps = {
+            className: 'gallery-tile-image',
+            sizes: TILE_SIZES,
+            alt: '',
+            width: 270,
+            height: 270,
+            loading: props.eager ? 'eager' : 'lazy',
+            fetchPriority: props.index < HIGH_PRIORITY_TILES ? 'high' : 'auto',
+            decoding: 'async',
+            draggable: false,
+            onError: () => {
+              setFailure({ src, round: props.retryRound, offline: !platform.network.isOnline() });
+              props.onFailed?.();
+            },
+          } as const;
+          return photo.image.kind === 'asset' ? (
+            <img {...imageProps} src={src} srcSet={srcSet} onLoad={markLoaded} />
+          ) : (
+            // Until it has come, the tile's spinner shows, as for any picture on its way.
+            <Suspense fallback={null}>
+              <WebTileImage url={src} imageProps={imageProps} onLoad={loadedFromTheWeb(photo.image)} label={texts.loading} />
+            </Suspense>
+          );
+        })()
       )}
     </button>
   );

@@ -6,7 +6,17 @@ export interface WebPictures {
    * HttpClientError when the host answers with a failure, and a PictureNotReadableError when
    * the host answers but does not let the app read the picture (it sends no CORS headers).
    */
-  read(url: string): Promise<Uint8Array>;
+  read(url: string, options?: WebPictureReadOptions): Promise<Uint8Array>;
+}
+
+export interface WebPictureReadOptions {
+  /**
+   * Told how much has arrived, as the body streams in, only when the host said how large the
+   * picture is (Content-Length); otherwise never called.
+   */
+  readonly onProgress?: (loaded: number, total: number) => void;
+  /** Stops the read; it then fails with an AbortError. */
+  readonly signal?: AbortSignal;
 }
 
 /** The picture's host answers, but not to the app: a page may show its pictures, not read them. */
