@@ -23,6 +23,14 @@ test.afterEach(async () => {
 
 test('a tile fills a ring as its picture arrives, then shows the picture, asked for once', async ({ page }) => {
   const held = host.hold('wide.jpg');
+  // The closed picture is on the same host, and a refused read sends the host's other pictures
+  // straight to image elements: its answer waits until the wide picture's read has begun.
+  let answerClosed = () => {};
+  const closedAsked = new Promise<void>((resolve) => (answerClosed = resolve));
+  await page.route('**/closed/**', async (route) => {
+    await closedAsked;
+    await route.fallback();
+  });
   await page.goto(FAR_AWAY);
   const gallery = page.getByRole('region', { name: 'Gallery page' }).last();
   const wide = gallery.getByRole('button', { name: /^Wide, / });
@@ -32,6 +40,7 @@ test('a tile fills a ring as its picture arrives, then shows the picture, asked 
   await expect(progress).toHaveAttribute('aria-valuemax', '100');
   await expect(progress).toHaveAccessibleName('Loading');
   await expect(wide).not.toHaveAttribute('data-loaded');
+  answerClosed();
   // The closed host's picture, shown by an image element, has no measure: no ring there.
   const closed = gallery.getByRole('button', { name: /^Closed, / });
   await expect(closed).toHaveAttribute('data-loaded', '');
