@@ -210,36 +210,32 @@ function webAppIdentity(): Plugin {
   };
 }
 
-/** The runtime's own packaged pages, in the app's language (see scripts/webViewErrorPage.ts). */
-async function runtimePages(env: Readonly<Record<string, string>>): Promise<ReadonlyMap<string, string>> {
-  const { module } = await runnerImport<typeof WebViewErrorPage>(own('./scripts/webViewErrorPage.ts'), {
+/** A build script of the runtime's, loaded with the definition being built in place of the sample's. */
+async function buildScript<Module>(path: string): Promise<Module> {
+  const { module } = await runnerImport<Module>(own(path), {
     configFile: false,
     logLevel: 'warn',
     resolve: { alias },
     plugins: [definitionPlugin],
   });
+  return module;
+}
+
+/** The runtime's own packaged pages, in the app's language (see scripts/webViewErrorPage.ts). */
+async function runtimePages(env: Readonly<Record<string, string>>): Promise<ReadonlyMap<string, string>> {
+  const module = await buildScript<typeof WebViewErrorPage>('./scripts/webViewErrorPage.ts');
   return module.runtimePagesOf(env);
 }
 
 /** The services and picture hosts of the app being built, for its content security policy. */
 async function policySources(env: Readonly<Record<string, string>>) {
-  const { module } = await runnerImport<typeof PolicySources>(own('./scripts/policySources.ts'), {
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias },
-    plugins: [definitionPlugin],
-  });
+  const module = await buildScript<typeof PolicySources>('./scripts/policySources.ts');
   return module.policySourcesFor(env);
 }
 
 /** The galleries of the app being built, for the offline cache's choice of what it stores at install. */
 async function precachePlan(env: Readonly<Record<string, string>>) {
-  const { module } = await runnerImport<typeof PrecachePlan>(own('./scripts/precachePlan.ts'), {
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias },
-    plugins: [definitionPlugin],
-  });
+  const module = await buildScript<typeof PrecachePlan>('./scripts/precachePlan.ts');
   return module.precachePlan(env);
 }
 
