@@ -2,7 +2,7 @@
 // repository, and run there as the `app-runtime` command.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,17 +18,19 @@ const tool = join(installDir, 'node_modules/app-runtime/bin/app-runtime.mjs');
  * installed there already. The dependencies come from npm's cache where it has them.
  */
 export function installRuntime(): void {
-  const packed = spawnSync('npm', ['pack', '--pack-destination', tmpdir(), '--silent'], { cwd: repo, encoding: 'utf8' });
+  // A folder of this run's own: every run packs a tarball of the same name.
+  const packDir = mkdtempSync(join(tmpdir(), 'app-runtime-pack-'));
+  const packed = spawnSync('npm', ['pack', '--pack-destination', packDir, '--silent'], { cwd: repo, encoding: 'utf8' });
   if (packed.status !== 0) throw new Error(`npm pack failed:\n${packed.stderr}`);
-  const tarball = join(tmpdir(), packed.stdout.trim().split('\n').at(-1)!);
+  const tarball = join(packDir, packed.stdout.trim().split('\n').at(-1)!);
   const digest = createHash('sha256').update(readFileSync(tarball)).digest('hex');
   const stamp = join(installDir, '.installed');
-  if (existsSync(tool) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return rmSync(tarball);
+  if (existsSync(tool) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return rmSync(packDir, { recursive: true });
   rmSync(installDir, { recursive: true, force: true });
   mkdirSync(installDir, { recursive: true });
   writeFileSync(join(installDir, 'package.json'), `${JSON.stringify({ name: 'builder-project', private: true })}\n`);
   const installed = spawnSync('npm', ['install', tarball, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: installDir, encoding: 'utf8' });
-  rmSync(tarball);
+  rmSync(packDir, { recursive: true });
   if (installed.status !== 0) throw new Error(`npm install of the package failed:\n${installed.stderr}`);
   writeFileSync(stamp, digest);
 }
