@@ -54,9 +54,9 @@ async function mount(
   const log = createMemoryLog();
   const network: NetworkEvents = { onChange: () => () => undefined, isOnline: () => true, lookup: async () => [] };
   const warmed: string[] = [];
-  const display = {
-    ...fakePlatform().display,
-    warmImage: (url: string) => void warmed.push(url),
+  const fullPictures = {
+    ...fakePlatform().fullPictures,
+    warm: (url: string) => void warmed.push(url),
   };
   const launchScreen = { held: launchScreenHeld, released: 0, answered: 0 };
   const launchService = {
@@ -72,7 +72,7 @@ async function mount(
   };
   const host = document.createElement('div');
   document.body.append(host);
-  const platform = fakePlatform({ log, network, display, launchScreen: launchService });
+  const platform = fakePlatform({ log, network, fullPictures, launchScreen: launchService });
   const navigations: string[] = [];
   const router = new ActivityRouter({
     logUsageEvent: async (name, params) => (navigations.push(`${name} ${params.to}`), 0),

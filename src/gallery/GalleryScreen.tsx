@@ -52,7 +52,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   );
   const [manifest, setManifest] = useState<AssetManifest | null>(null);
   // A change of the screen's width (a rotation, a resized window) rebuilds the screen.
-  const width = useSyncExternalStore(platform.display.onViewportWidthChange, platform.display.viewportWidth, () => 0);
+  const width = useSyncExternalStore(platform.viewport.onWidthChange, platform.viewport.width, () => 0);
 
   useEffect(() => {
     let live = true;
@@ -193,8 +193,8 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     const photo = photos[index];
     // The full-size picture starts loading at the tap that asks for it, so its transfer
     // overlaps the navigation and the pager's start.
-    const { assets, display } = latest.current.runtime.platform;
-    if (photo) display.warmImage(fullImageUrl(assets, photo.image));
+    const { assets, fullPictures } = latest.current.runtime.platform;
+    if (photo) fullPictures.warm(fullImageUrl(assets, photo.image));
     void loadViewer().then(({ PhotoViewerScreen }) => {
       const { runtime: rt, settings: s, manifest: m } = latest.current;
       return openPage(
@@ -268,8 +268,8 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
             count={photos.length}
             columnCount={settings.columnCount}
             scrollRef={scrollRef}
-            viewport={{ width, height: platform.display.viewportHeight() }}
-            currentWidth={platform.display.viewportWidth}
+            viewport={{ width, height: platform.viewport.height() }}
+            currentWidth={platform.viewport.width}
             memory={memory}
             keep={Math.min(tabStop, photos.length - 1)}
             onScrolled={onScrolled}

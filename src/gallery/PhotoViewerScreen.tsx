@@ -54,7 +54,7 @@ export function PhotoViewerScreen(props: {
     assets: platform.assets,
     network: platform.network,
     lifecycle: platform.lifecycle,
-    display: platform.display,
+    fullPictures: platform.fullPictures,
     thumbnailFor: props.thumbnailFor,
     onArrived: () => runtime.navigator.setOpaque(page.entry, true),
     onPictureSettled: platform.launchScreen.answered,

@@ -9,7 +9,7 @@ import type { AssetManifest } from '@/model/assetPaths';
 import type { PackagedFiles } from '@/platform/files';
 import type { NetworkEvents } from '@/platform/network';
 import type { AppLifecycle } from '@/platform/device';
-import type { Display, ShownPicture } from '@/platform/display';
+import type { FullPictures, ShownPicture } from '@/platform/fullPictures';
 import { fullImageUrl, imageSize, learnImageSize, thumbnailSources } from './photoImages';
 import { watchForRecovery, type PictureRecovery } from './pictureRecovery';
 import {
@@ -128,7 +128,7 @@ export function usePhotoPager(options: {
   assets: PackagedFiles;
   network: NetworkEvents;
   lifecycle: AppLifecycle;
-  display: Display;
+  fullPictures: FullPictures;
   thumbnailFor?: (index: number) => HTMLElement | null;
   /** The pager has arrived over the page below. */
   onArrived: () => void;
@@ -170,7 +170,7 @@ export function usePhotoPager(options: {
   useLayoutEffect(() => {
     const host = pagerRef.current;
     if (!host) return;
-    const { photos, manifest, assets, network, lifecycle, display, thumbnailFor, startIndex } = setup;
+    const { photos, manifest, assets, network, lifecycle, fullPictures, thumbnailFor, startIndex } = setup;
     // The screen's own element tells the direction of its layout.
     const { toStrip, toPhoto } = pageMapping(photos.length, host.matches(':dir(rtl)'));
     const photoAt = (stripIndex: number) => photos[toPhoto(stripIndex)];
@@ -280,7 +280,7 @@ export function usePhotoPager(options: {
         if (!content.isImageContent() || !src) return;
         e.preventDefault();
         shown.get(content)?.release();
-        const picture = display.showPicture(src);
+        const picture = fullPictures.show(src);
         shown.set(content, picture);
         const element = picture.element;
         element.classList.add('pswp__img');
@@ -377,7 +377,7 @@ export function usePhotoPager(options: {
     return () => {
       live = false;
       recovery?.close();
-      display.releaseWarmedImage();
+      fullPictures.releaseWarmed();
       pswpRef.current = null;
       if (pswp && !opening) pswp.destroy();
     };

@@ -4,7 +4,7 @@ import type { AdsSdk, ConsentSdk } from './ads';
 import type { AppUpdates } from './appUpdates';
 import type { FirebaseSdk, FlurryAgent } from './analytics';
 import type { AppLifecycle, Clock, DeviceInfo, Locales, StoreLauncher } from './device';
-import type { Display } from './display';
+import type { FullPictures } from './fullPictures';
 import type { ErrorClient } from './errors';
 import type { PackagedFiles, TempFiles } from './files';
 import type { CryptoService, HttpClient } from './http';
@@ -18,6 +18,7 @@ import type { PageDocument } from './pageDocument';
 import type { PreferencesProvider } from './preferences';
 import type { ShareSheet } from './share';
 import type { StatusBar } from './statusBar';
+import type { Viewport } from './viewport';
 import type { WallpaperService } from './wallpaper';
 import type { WebViews } from './webView';
 import type { WebPictures } from './webPictures';
@@ -41,7 +42,9 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;
   readonly locales: Locales;
-  readonly display: Display;
+  readonly viewport: Viewport;
+  /** The full-size pictures of the viewer. */
+  readonly fullPictures: FullPictures;
   /** The page's picture of the first screen, over the app until the first screen takes over. */
   readonly launchScreen: LaunchScreen;
   readonly store: StoreLauncher;

@@ -9,7 +9,8 @@ import { localStorageBackend } from './preferences';
 import { fetchPackagedFiles, createTempFiles } from './files';
 import { browserHistory } from './history';
 import { browserDevice, browserLifecycle, browserLocales, createStoreLauncher, systemClock } from './device';
-import { browserDisplay } from './display';
+import { browserFullPictures } from './fullPictures';
+import { browserViewport } from './viewport';
 import { fetchHttpClient, webCrypto } from './http';
 import { createBrowserErrorClient } from './errors';
 import type { UncaughtCapture } from './uncaughtErrors';
@@ -62,7 +63,8 @@ export function createBrowserPlatform(options: {
     device: browserDevice(),
     lifecycle: browserLifecycle(),
     locales: browserLocales(),
-    display: browserDisplay(),
+    viewport: browserViewport(),
+    fullPictures: browserFullPictures(),
     launchScreen: options.launchScreen,
     store: createStoreLauncher(log),
     http: fetchHttpClient(),

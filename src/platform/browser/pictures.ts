@@ -2,7 +2,7 @@
 // decoded in an image cache that outlives the element and its sources, reclaimed only under
 // memory pressure: a viewer opened and closed twenty times held every picture it had shown.
 // A canvas given a decoded bitmap holds exactly that one, until it is released.
-import type { ShownPicture } from '@/platform/display';
+import type { ShownPicture } from '@/platform/fullPictures';
 import { fetchAndDecode } from './decodePicture';
 
 interface Job {

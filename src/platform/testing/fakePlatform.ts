@@ -72,14 +72,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       reload: fail('updates.reload'),
       isCodeGone: async () => false,
     },
-    display: {
-      viewportWidth: () => 1024,
-      viewportHeight: () => 768,
-      onViewportWidthChange: () => () => undefined,
-      warmImage: () => undefined,
-      releaseWarmedImage: () => undefined,
+    viewport: { width: () => 1024, height: () => 768, onWidthChange: () => () => undefined },
+    fullPictures: {
+      warm: () => undefined,
+      releaseWarmed: () => undefined,
       // A picture on its way, as on a slow network: drawn never.
-      showPicture: () => ({ element: document.createElement('span'), drawn: new Promise<{ width: number; height: number }>(() => undefined), release: () => undefined }),
+      show: () => ({ element: document.createElement('span'), drawn: new Promise<{ width: number; height: number }>(() => undefined), release: () => undefined }),
     },
     // The page drew no picture of the first screen (as on a deep link).
     launchScreen: { holds: () => false, handOver: () => null, release: () => undefined, answered: () => undefined, whenAnswered: async () => undefined },

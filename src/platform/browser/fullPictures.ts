@@ -1,5 +1,5 @@
-// The browser window's size and the full-size pictures.
-import type { Display, ShownPicture } from '@/platform/display';
+// The full-size pictures, drawn by code fetched after the first screen.
+import type { FullPictures, ShownPicture } from '@/platform/fullPictures';
 import type { Pictures } from './pictures';
 import { loadOnce } from './deferredServices';
 import { whenPageLoaded } from './pageLoad';
@@ -32,29 +32,13 @@ function deferredPicture(url: string, pictures: () => Promise<Pictures>): ShownP
   };
 }
 
-export function browserDisplay(): Display {
-  // Reading the window's width during a render forces a layout of the whole page in the
-  // middle of building it, so the width is read when it changes and kept here.
-  let width = window.innerWidth;
-  let height = window.innerHeight;
-  const listeners = new Set<() => void>();
-  window.addEventListener('resize', () => {
-    width = window.innerWidth;
-    height = window.innerHeight;
-    for (const listener of listeners) listener();
-  });
+export function browserFullPictures(): FullPictures {
   // Only the viewer shows full-size pictures, so their code is not part of the first screen's.
   const pictures = loadOnce(() => import('./pictures'), (m) => m.createPictures());
   whenPageLoaded(() => setTimeout(() => void pictures().catch(ignore), PICTURES_PRELOAD_DELAY_MS));
   return {
-    viewportWidth: () => width,
-    viewportHeight: () => height,
-    onViewportWidthChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    warmImage: (url) => void pictures().then((p) => p.warm(url), ignore),
-    releaseWarmedImage: () => void pictures().then((p) => p.releaseWarm(), ignore),
-    showPicture: (url) => deferredPicture(url, pictures),
+    warm: (url) => void pictures().then((p) => p.warm(url), ignore),
+    releaseWarmed: () => void pictures().then((p) => p.releaseWarm(), ignore),
+    show: (url) => deferredPicture(url, pictures),
   };
 }
