@@ -22,13 +22,11 @@ import {
   FIRST_SCREEN_CLASS,
   FIRST_SCREEN_TEMPLATE_ID,
   FIRST_SCREEN_TILE_CLASS,
+  FIRST_SCREEN_TILES,
   PRESSED_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
   TILE_INDEX_ATTRIBUTE,
 } from '../../src/platform/launchScreenContract';
-
-/** Rows of a tall phone's first screen, two tiles each. */
-export const FIRST_SCREEN_TILES = 8;
 
 export interface FirstScreenPreload {
   /** The addresses the app is on when it opens on its default screen. */

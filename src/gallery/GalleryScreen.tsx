@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import type { GalleryPhoto, GallerySettings } from '@/model/config';
 import type { AssetManifest } from '@/model/assetPaths';
 import type { LaunchTap } from '@/platform/launchScreen';
+import { FIRST_SCREEN_TILES } from '@/platform/launchScreenContract';
 import { PageFrame } from '@/shell/PageFrame';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
@@ -36,6 +37,8 @@ import './gallery.css';
 // A tap awaits the module rather than suspending: React holds a suspended page back for a
 // while before it reveals it.
 const loadViewer = retryingImport<typeof ViewerModule>(() => import('./PhotoViewerScreen'));
+/** Once the grid has its pictures, when the viewer's code is fetched: after the grid's own. */
+const VIEWER_PRELOAD_DELAY_MS = 1500;
 const GRID_ANCHOR_KEY = 'gallery.grid';
 export const VIEWER_UNAVAILABLE = defaultTexts.viewerUnavailable;
 
@@ -136,7 +139,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
   useEffect(() => {
     if (!hasPictures) return;
     // A failed prefetch is only a missed head start; the tap tries again.
-    const id = setTimeout(() => void loadViewer().catch(() => undefined), 1500);
+    const id = setTimeout(() => void loadViewer().catch(() => undefined), VIEWER_PRELOAD_DELAY_MS);
     return () => clearTimeout(id);
   }, [hasPictures]);
 
@@ -279,7 +282,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
                 photos={photos}
                 index={index}
                 settings={settings}
-                eager={index < 8}
+                eager={index < FIRST_SCREEN_TILES}
                 onOpen={openViewer}
                 register={registerTile}
                 retryRound={retryRound}

@@ -12,6 +12,11 @@ export const APP_ROOT_ID = 'root';
 export const FIRST_SCREEN_CLASS = 'first-screen';
 /** The layer the app moves the picture to, over itself, while its own first screen is built. */
 export const LAUNCH_LAYER_CLASS = 'launch-screen';
+/**
+ * The tiles of a tall phone's first screen (four rows of two): the page draws and preloads
+ * their thumbnails, and the gallery loads theirs at once rather than when scrolled near.
+ */
+export const FIRST_SCREEN_TILES = 8;
 /** A tile of the picture. */
 export const FIRST_SCREEN_TILE_CLASS = 'first-screen-tile';
 /** A tile's position in the gallery, on the tile. */
