@@ -1,5 +1,5 @@
 // The stand-in ads SDK's creatives, drawn with plain DOM: the banner's, and the interstitial
-// with its close control. They come with the first ad asked for (see ads.ts).
+// with its close control. They come with the first ad asked for (see creatives.ts).
 import type { AdError, AdResponseInfo, FullScreenCallbacks, InterstitialAd } from '@/platform/ads';
 import type { DevLog } from '@/platform/log';
 import type { OverlayBack } from '@/platform/overlayBack';
