@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { findActivity, type AppConfig, type GallerySettings } from '../../src/model/config';
-import { packagedUrl } from '../../src/model/assetPaths';
+import { packagedUrl, THUMBNAIL_WIDTHS } from '../../src/model/assetPaths';
 import { themeCssVars } from '../../src/shell/theme/cssVars';
 import { frameTheme } from '../../src/shell/ui/frameRules';
 import { rightToLeftCodes } from '../../src/shell/language/supportedLocales';
@@ -139,8 +139,8 @@ function DrawnTile(props: { image: ThumbnailSources; index: number }): ReactNode
           srcSet={image.srcSet}
           sizes={image.srcSet ? TILE_SIZES : undefined}
           alt=""
-          width={270}
-          height={270}
+          width={THUMBNAIL_WIDTHS[0]}
+          height={THUMBNAIL_WIDTHS[0]}
           fetchPriority="high"
         />
       </picture>

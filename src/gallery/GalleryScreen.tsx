@@ -10,7 +10,7 @@ import { PageFrame } from '@/shell/PageFrame';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { PullToRefresh } from '@/shell/ui/PullToRefresh';
-import { useSnackBar } from '@/shell/ui/snackBar';
+import { SHORT_SNACK_BAR_MS, useSnackBar } from '@/shell/ui/snackBar';
 import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { defaultTexts } from '@/model/texts';
 import { useOwned } from '@/shell/useOwned';
@@ -221,7 +221,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       void updates.isCodeGone(error).then((gone) =>
         gone
           ? bars.show({ text: texts.pageCodeGone, durationMs: 10_000, tone: 'error', action: { label: texts.updateReload, onPress: () => updates.reload() } })
-          : bars.show({ text: texts.viewerUnavailable, durationMs: 4000, tone: 'error' }),
+          : bars.show({ text: texts.viewerUnavailable, durationMs: SHORT_SNACK_BAR_MS, tone: 'error' }),
       );
     }).finally(() => {
       opening.current = false;

@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useState, type ComponentProps, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import type { GalleryPhoto, GallerySettings, GridTileStyle, ImageRef } from '@/model/config';
+import { THUMBNAIL_WIDTHS } from '@/model/assetPaths';
 import { useRuntime, useTextDirection, useTexts } from '@/shell/runtimeContext';
 import { defaultTexts, formatText, type TextDirection } from '@/model/texts';
 import { Icon, materialIcon } from '@/shell/ui/Icon';
@@ -97,8 +98,9 @@ export const GalleryTile = memo(function GalleryTile(props: {
             className: 'gallery-tile-image',
             sizes: TILE_SIZES,
             alt: '',
-            width: 270,
-            height: 270,
+            // The small thumbnail's size: the box keeps its square before the picture arrives.
+            width: THUMBNAIL_WIDTHS[0],
+            height: THUMBNAIL_WIDTHS[0],
             loading: props.eager ? 'eager' : 'lazy',
             fetchPriority: props.index < HIGH_PRIORITY_TILES ? 'high' : 'auto',
             decoding: 'async',

@@ -7,7 +7,7 @@ import { useRuntime } from '@/shell/runtimeContext';
 import { usePage } from '@/shell/navigation/pageContext';
 import { useBannerSlot } from '@/shell/seams';
 import { useDialogs } from '@/shell/ui/dialogs';
-import { useSnackBar } from '@/shell/ui/snackBar';
+import { SHORT_SNACK_BAR_MS, useSnackBar } from '@/shell/ui/snackBar';
 import { AppBar } from '@/shell/ui/AppBar';
 import { BackButton } from '@/shell/BackButton';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
@@ -96,7 +96,7 @@ export function PhotoViewerScreen(props: {
       webPictures: platform.webPictures,
       service: createShareService({ temp: platform.temp, share: platform.share }),
       log: platform.log,
-      notify: (text) => snackBars.show({ text, durationMs: 4000, tone: 'error' }),
+      notify: (text) => snackBars.show({ text, durationMs: SHORT_SNACK_BAR_MS, tone: 'error' }),
       texts: { downloadFailed: config.texts.shareDownloadFailed, notReadable: config.texts.shareNotReadable, timedOut: config.texts.shareTimedOut },
     });
   }, [photos, position, dialogs, platform, config.texts, snackBars]);

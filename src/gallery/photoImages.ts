@@ -1,7 +1,7 @@
 // Where each picture's bytes and derived images are loaded from. Grids use the thumbnails;
 // only the viewer and the crop read the full-size file.
 import type { ImageRef } from '@/model/config';
-import { MANIFEST_PATH, thumbnailPath, type AssetManifest } from '@/model/assetPaths';
+import { MANIFEST_PATH, THUMBNAIL_WIDTHS, thumbnailPath, type AssetManifest } from '@/model/assetPaths';
 import type { PackagedFiles } from '@/platform/files';
 import type { WebPictures } from '@/platform/webPictures';
 
@@ -22,9 +22,10 @@ export interface ThumbnailSources {
 
 export function thumbnailSources(assets: Pick<PackagedFiles, 'url'>, image: ImageRef): ThumbnailSources {
   if (image.kind !== 'asset') return { src: image.url, srcSet: undefined };
-  const small = assets.url(thumbnailPath(image.path, 270));
-  const large = assets.url(thumbnailPath(image.path, 540));
-  return { src: small, srcSet: `${small} 270w, ${large} 540w` };
+  const [smallWidth, largeWidth] = THUMBNAIL_WIDTHS;
+  const small = assets.url(thumbnailPath(image.path, smallWidth));
+  const large = assets.url(thumbnailPath(image.path, largeWidth));
+  return { src: small, srcSet: `${small} ${smallWidth}w, ${large} ${largeWidth}w` };
 }
 
 /** Where a picture's bytes are read from: the packaged files, or its host on the web. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } 
 import type { GalleryPhoto } from '@/model/config';
 import type { Platform } from '@/platform/platform';
 import type { Dialogs } from '@/shell/ui/dialogs';
-import type { SnackBars } from '@/shell/ui/snackBar';
+import { SHORT_SNACK_BAR_MS, type SnackBars } from '@/shell/ui/snackBar';
 import { useOwned } from '@/shell/useOwned';
 import { useHoldUpdates, useUpdateHold } from '@/shell/updates/UpdateOfferHost';
 import { WallpaperPreparer } from './wallpaperPreparer';
@@ -78,7 +78,7 @@ export function useWallpaperFlow(deps: {
     if (!preparer || !applier) return;
     return preparer.subscribe((s) => {
       if (s.kind === 'PrepareFailure') {
-        if (mountedRef.current) snackBars.show({ text: s.message, durationMs: 4000, tone: 'error' });
+        if (mountedRef.current) snackBars.show({ text: s.message, durationMs: SHORT_SNACK_BAR_MS, tone: 'error' });
       } else if (s.kind === 'PrepareCropped') {
         const release = holdUpdates();
         void showLocationDialog(dialogs, texts)
@@ -105,8 +105,8 @@ export function useWallpaperFlow(deps: {
   useEffect(() => {
     if (!applier) return;
     return applier.subscribe((s) => {
-      if (s.kind === 'ApplySuccess') snackBars.show({ text: s.message, durationMs: 4000, tone: 'success' });
-      else if (s.kind === 'ApplyFailure') snackBars.show({ text: s.message, durationMs: 4000, tone: 'error' });
+      if (s.kind === 'ApplySuccess') snackBars.show({ text: s.message, durationMs: SHORT_SNACK_BAR_MS, tone: 'success' });
+      else if (s.kind === 'ApplyFailure') snackBars.show({ text: s.message, durationMs: SHORT_SNACK_BAR_MS, tone: 'error' });
     });
   }, [applier, snackBars]);
 

@@ -1,6 +1,9 @@
 // One snack bar at a time; a new one replaces the one on show, unless it is one that waits for it.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+/** How long a short message (a result, a failure) stays: long enough to read twice. */
+export const SHORT_SNACK_BAR_MS = 4000;
+
 export interface SnackBarRequest {
   readonly text: string;
   readonly durationMs: number;
