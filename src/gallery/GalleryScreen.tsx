@@ -1,44 +1,32 @@
 // A gallery activity: its pictures as a grid of square tiles, driven by the
 // screen's own GalleryCubit.
-import { type KeyboardEvent, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import type { GalleryPhoto, GallerySettings } from '@/model/config';
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { GallerySettings } from '@/model/config';
 import type { AssetManifest } from '@/model/assetPaths';
-import type { LaunchTap } from '@/platform/launchScreen';
 import { FIRST_SCREEN_TILES } from '@/platform/launchScreenContract';
 import { PageFrame } from '@/shell/PageFrame';
 import { ErrorPanel } from '@/shell/ErrorPanel';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { PullToRefresh } from '@/shell/ui/PullToRefresh';
-import { SHORT_SNACK_BAR_MS, useSnackBar } from '@/shell/ui/snackBar';
+import { useSnackBar } from '@/shell/ui/snackBar';
 import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { defaultTexts } from '@/model/texts';
 import { useOwned } from '@/shell/useOwned';
-import { openPage } from '@/shell/navigation/openActivity';
 import { PageContext, pageMemory } from '@/shell/navigation/pageContext';
-import { ConsentContext } from '@/shell/consent/ConsentGate';
-import { unlessAgreementAsked } from '@/shell/consent/consent';
 import { GalleryCubit } from './galleryCubit';
 import { photosOf } from './galleryState';
 import { packagedPhotoSource } from './photoSource';
 import { PaginationTrigger } from './paginationTrigger';
-import { fullImageUrl, loadManifest } from './photoImages';
+import { loadManifest } from './photoImages';
 import { GalleryTile } from './GalleryTile';
 import { watchForRecovery, type PictureRecovery } from './pictureRecovery';
-import { VirtualGalleryGrid, type GridHandle, type GridMemory } from './VirtualGalleryGrid';
+import { VirtualGalleryGrid, type GridMemory } from './VirtualGalleryGrid';
 import type { GridAnchor } from './gridAnchor';
-import { isGridKey, nextTile } from './gridKeys';
-import type * as ViewerModule from './PhotoViewerScreen';
-import { retryingImport } from '@/platform/retryingImport';
+import { useGridFocus } from './useGridFocus';
+import { useLaunchTap } from './useLaunchTap';
+import { type GalleryLatest, useViewerOpener } from './useViewerOpener';
 import './gallery.css';
 
-// The viewer brings the pager and the crop component; the grid's first paint does not wait
-// for them. They are fetched once the grid is on screen, before the first tap needs them.
-// A tap awaits the module rather than suspending: React holds a suspended page back for a
-// while before it reveals it.
-const loadViewer = retryingImport<typeof ViewerModule>(() => import('./PhotoViewerScreen'));
-/** Once the grid has its pictures, when the viewer's code is fetched: after the grid's own. */
-const VIEWER_PRELOAD_DELAY_MS = 1500;
 const GRID_ANCHOR_KEY = 'gallery.grid';
 export const VIEWER_UNAVAILABLE = defaultTexts.viewerUnavailable;
 
@@ -64,34 +52,6 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       live = false;
     };
   }, [platform.assets]);
-
-  // Each build of the screen (its first, and one for a new screen width) starts a load, in the
-  // commit that inserts the screen rather than a frame later. The store subscription only
-  // starts after the first paint, so the packaged source's answer, ready a microtask later,
-  // is rendered at once: the first frame shows tiles instead of a spinner that at once leaves.
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const honourLaunchTap = useRef<(tap: LaunchTap) => void>(() => undefined);
-  // While the page's own picture of the first screen is still over the app, the tiles go in a
-  // task after the screen's frame (each of the two is long on a slow phone), and the picture
-  // goes with them.
-  useLayoutEffect(() => {
-    let live = true;
-    void cubit.load().then(() => {
-      if (!live) return;
-      if (!platform.launchScreen.holds()) {
-        flushSync(rerender);
-        return;
-      }
-      setTimeout(() => {
-        if (live) flushSync(rerender);
-        const tap = platform.launchScreen.handOver();
-        if (live && tap) honourLaunchTap.current(tap);
-      }, 0);
-    });
-    return () => {
-      live = false;
-    };
-  }, [cubit, width, platform.launchScreen]);
 
   // Thumbnails that failed are tried again when they may be reachable: the network is back, the
   // app is back in front, a while has passed (a host down and back, the device never offline),
@@ -135,14 +95,6 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     return { read: () => store.get(GRID_ANCHOR_KEY) as GridAnchor | undefined, write: (anchor) => store.set(GRID_ANCHOR_KEY, anchor) };
   }, [page, ownMemory]);
 
-  const hasPictures = photosOf(state) !== null;
-  useEffect(() => {
-    if (!hasPictures) return;
-    // A failed prefetch is only a missed head start; the tap tries again.
-    const id = setTimeout(() => void loadViewer().catch(() => undefined), VIEWER_PRELOAD_DELAY_MS);
-    return () => clearTimeout(id);
-  }, [hasPictures]);
-
   const trigger = useRef(new PaginationTrigger());
   const onScrolled = useCallback((offset: number, maxExtent: number) => {
     if (trigger.current.onScroll({ offset, maxExtent })) {
@@ -151,101 +103,15 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     }
   }, [cubit, platform.log]);
 
-  const tileElements = useRef(new Map<number, HTMLElement>());
-  // A key that moves to a tile not in the page yet focuses it once its row is built.
-  const pendingFocus = useRef<number | null>(null);
-  const registerTile = useCallback((index: number, element: HTMLElement | null) => {
-    if (element) tileElements.current.set(index, element);
-    else tileElements.current.delete(index);
-    if (element && pendingFocus.current === index) {
-      pendingFocus.current = null;
-      element.focus();
-    }
-  }, []);
-  const grid = useRef<GridHandle | null>(null);
   // Tiles keep one callback for the screen's life, so opening the viewer (which re-renders the
   // stack) does not re-render a hundred tiles.
-  const latest = useRef({ runtime, settings, manifest, snackBars, photoCount, page });
+  const latest = useRef<GalleryLatest>({ runtime, settings, manifest, snackBars, photoCount, page });
   useEffect(() => {
     latest.current = { runtime, settings, manifest, snackBars, photoCount, page };
   });
-  // One open per picture asked for: taps that reach the grid while the viewer is on its way (its
-  // code, an interstitial, the push) or while something else is in front of it open nothing more.
-  const opening = useRef(false);
-  // The grid's tab stop follows the last tile opened or moved to, so Tab leaves the grid in one
-  // step and comes back to where it left.
-  const [tabStop, setTabStop] = useState(0);
-  const onTileKey = useCallback((index: number, event: KeyboardEvent<HTMLButtonElement>) => {
-    if (!isGridKey(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
-    const columns = grid.current?.columns() ?? 2;
-    const rtl = event.currentTarget.matches(':dir(rtl)');
-    const next = nextTile(index, event.key, latest.current.photoCount, columns, rtl, grid.current?.rowsPerScreen() ?? 1);
-    event.preventDefault();
-    if (next === index) return;
-    setTabStop(next);
-    // The tab stop's row is kept in the page, so a tile far from the screen is built for it.
-    const tile = tileElements.current.get(next);
-    pendingFocus.current = tile ? null : next;
-    tile?.focus();
-  }, []);
-  const openViewer = useCallback((photos: readonly GalleryPhoto[], index: number) => {
-    const inFront = latest.current.page?.inFront() ?? true;
-    if (opening.current || !inFront) return;
-    opening.current = true;
-    setTabStop(index);
-    const photo = photos[index];
-    // The full-size picture starts loading at the tap that asks for it, so its transfer
-    // overlaps the navigation and the pager's start.
-    const { assets, fullPictures } = latest.current.runtime.platform;
-    if (photo) fullPictures.warm(fullImageUrl(assets, photo.image));
-    void loadViewer().then(({ PhotoViewerScreen }) => {
-      const { runtime: rt, settings: s, manifest: m } = latest.current;
-      return openPage(
-        rt,
-        s,
-        <PhotoViewerScreen
-          photos={photos}
-          initialIndex={index}
-          settings={s}
-          manifest={m}
-          thumbnailFor={(i) => tileElements.current.get(i) ?? null}
-        />,
-        { opaque: false },
-      );
-    }, (error: unknown) => {
-      const { runtime: rt, snackBars: bars } = latest.current;
-      rt.platform.log.dev(`The viewer could not be loaded: ${String(error)}`);
-      const { updates } = rt.platform;
-      const { texts } = rt.config;
-      // Code a new version removed will not come back with a network: the reload brings it.
-      void updates.isCodeGone(error).then((gone) =>
-        gone
-          ? bars.show({ text: texts.pageCodeGone, durationMs: 10_000, tone: 'error', action: { label: texts.updateReload, onPress: () => updates.reload() } })
-          : bars.show({ text: texts.viewerUnavailable, durationMs: SHORT_SNACK_BAR_MS, tone: 'error' }),
-      );
-    }).finally(() => {
-      opening.current = false;
-    });
-  }, []);
-
-  // A tap that the page's picture of this screen took before the app was up opens what a tap on
-  // the app's tile would open: nothing when the agreement is asked first, nothing while something
-  // else is in front of the grid (a dialog, another page), and nothing if another picture has
-  // come to that place.
-  const consent = useContext(ConsentContext);
-  useLayoutEffect(() => {
-    honourLaunchTap.current = (tap) =>
-      unlessAgreementAsked(consent, () => {
-        const tile = tileElements.current.get(tap.index);
-        const photos = photosOf(cubit.getSnapshot());
-        const { launchScreen } = latest.current.runtime.platform;
-        if (!tile?.isConnected || !photos || tile.querySelector('img')?.src !== tap.picture || (page && !page.inFront())) {
-          launchScreen.answered();
-          return;
-        }
-        openViewer(photos, tap.index);
-      });
-  }, [cubit, consent, openViewer, page]);
+  const { tileElements, registerTile, grid, tabStop, setTabStop, onTileKey } = useGridFocus(latest);
+  const openViewer = useViewerOpener({ latestRef: latest, tileElements, setTabStop, hasPictures: photosOf(state) !== null });
+  useLaunchTap({ cubit, width, platform, tileElements, latestRef: latest, openViewer, page });
 
   let body: ReactNode;
   switch (state.kind) {
