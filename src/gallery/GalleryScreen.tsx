@@ -1,8 +1,7 @@
 // A gallery activity: its pictures as a grid of square tiles, driven by the
 // screen's own GalleryCubit.
-import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { GallerySettings } from '@/model/config';
-import type { AssetManifest } from '@/model/assetPaths';
 import { FIRST_SCREEN_TILES } from '@/platform/launchScreenContract';
 import { PageFrame } from '@/shell/PageFrame';
 import { ErrorPanel } from '@/shell/ErrorPanel';
@@ -12,22 +11,21 @@ import { useSnackBar } from '@/shell/ui/snackBar';
 import { useRuntime, useTexts } from '@/shell/runtimeContext';
 import { defaultTexts } from '@/model/texts';
 import { useOwned } from '@/shell/useOwned';
-import { PageContext, pageMemory } from '@/shell/navigation/pageContext';
+import { PageContext } from '@/shell/navigation/pageContext';
 import { GalleryCubit } from './galleryCubit';
 import { photosOf } from './galleryState';
 import { packagedPhotoSource } from './photoSource';
 import { PaginationTrigger } from './paginationTrigger';
-import { loadManifest } from './photoImages';
 import { GalleryTile } from './GalleryTile';
-import { watchForRecovery, type PictureRecovery } from './pictureRecovery';
-import { VirtualGalleryGrid, type GridMemory } from './VirtualGalleryGrid';
-import type { GridAnchor } from './gridAnchor';
+import { VirtualGalleryGrid } from './VirtualGalleryGrid';
+import { useGridMemory } from './useGridMemory';
+import { useManifest } from './useManifest';
+import { useTileRetry } from './useTileRetry';
 import { useGridFocus } from './useGridFocus';
 import { useLaunchTap } from './useLaunchTap';
 import { type GalleryLatest, useViewerOpener } from './useViewerOpener';
 import './gallery.css';
 
-const GRID_ANCHOR_KEY = 'gallery.grid';
 export const VIEWER_UNAVAILABLE = defaultTexts.viewerUnavailable;
 
 export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
@@ -41,32 +39,11 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     () => new GalleryCubit({ source: packagedPhotoSource(settings.photos), network: platform.network, log: platform.log, texts }),
     [settings.photos, platform.network, platform.log, texts],
   );
-  const [manifest, setManifest] = useState<AssetManifest | null>(null);
   // A change of the screen's width (a rotation, a resized window) rebuilds the screen.
   const width = useSyncExternalStore(platform.viewport.onWidthChange, platform.viewport.width, () => 0);
 
-  useEffect(() => {
-    let live = true;
-    void loadManifest(platform.assets).then((m) => live && setManifest(m));
-    return () => {
-      live = false;
-    };
-  }, [platform.assets]);
-
-  // Thumbnails that failed are tried again when they may be reachable: the network is back, the
-  // app is back in front, a while has passed (a host down and back, the device never offline),
-  // or the user asked for a refresh (pull to refresh, REFRESH).
-  const [retryRound, retryFailedTiles] = useReducer((n: number) => n + 1, 0);
-  const recovery = useRef<PictureRecovery | null>(null);
-  useEffect(() => {
-    const watch = watchForRecovery({ network: platform.network, lifecycle: platform.lifecycle }, retryFailedTiles);
-    recovery.current = watch;
-    return () => {
-      recovery.current = null;
-      watch.close();
-    };
-  }, [platform.network, platform.lifecycle]);
-  const tileFailed = useCallback(() => recovery.current?.failed(), []);
+  const manifest = useManifest(platform.assets);
+  const { retryRound, retryFailedTiles, tileFailed } = useTileRetry(platform);
 
   useEffect(() => {
     return cubit.subscribe((state) => {
@@ -81,19 +58,13 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
         });
       }
     });
-  }, [cubit, snackBars, texts]);
+  }, [cubit, snackBars, texts, retryFailedTiles]);
 
   const state = useSyncExternalStore(cubit.subscribe, cubit.getSnapshot);
   const photoCount = photosOf(state)?.length ?? 0;
 
-  // Where the grid was scrolled to outlives the grid: a rotation rebuilds the screen through a
-  // load, and a page released deep in the stack is built again when back reaches it.
   const page = useContext(PageContext);
-  const [ownMemory] = useState(() => new Map<string, unknown>());
-  const memory = useMemo<GridMemory>(() => {
-    const store = page ? pageMemory(page.entry) : ownMemory;
-    return { read: () => store.get(GRID_ANCHOR_KEY) as GridAnchor | undefined, write: (anchor) => store.set(GRID_ANCHOR_KEY, anchor) };
-  }, [page, ownMemory]);
+  const memory = useGridMemory(page);
 
   const trigger = useRef(new PaginationTrigger());
   const onScrolled = useCallback((offset: number, maxExtent: number) => {
