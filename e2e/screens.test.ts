@@ -181,12 +181,18 @@ for (const win of [
 test.describe('the text size setting', () => {
   test.beforeEach(async ({ page }) => acceptAgreement(page));
 
-  test('grows the app\'s text with the root font size', async ({ page }) => {
+  test('grows the app\'s text and its spacing with the root font size', async ({ page }) => {
     const sizes = async () =>
-      top(page).evaluate((host) => ({
-        title: parseFloat(getComputedStyle(host.querySelector('.app-bar-title')!).fontSize),
-        tab: parseFloat(getComputedStyle(host.querySelector('.bottom-nav-tab')!).fontSize),
-      }));
+      top(page).evaluate((host) => {
+        const tab = host.querySelector('.bottom-nav-tab')!;
+        return {
+          title: parseFloat(getComputedStyle(host.querySelector('.app-bar-title')!).fontSize),
+          tab: parseFloat(getComputedStyle(tab).fontSize),
+          bar: host.querySelector('.app-bar-toolbar')!.getBoundingClientRect().height,
+          titlePadding: parseFloat(getComputedStyle(host.querySelector('.app-bar-title')!).paddingInlineStart),
+          navPadding: parseFloat(getComputedStyle(host.querySelector('.bottom-nav')!).paddingTop),
+        };
+      });
     await page.goto('/');
     await expect(top(page).locator('.bottom-nav-tab').first()).toBeVisible();
     const normal = await sizes();
@@ -194,6 +200,9 @@ test.describe('the text size setting', () => {
     const large = await sizes();
     expect(large.title).toBeCloseTo(normal.title * 2, 0);
     expect(large.tab).toBeCloseTo(normal.tab * 2, 0);
+    // The default size keeps the phone's boxes to the pixel; the text size scales them.
+    expect(normal).toMatchObject({ bar: 56, titlePadding: 12, navPadding: 8 });
+    expect(large).toMatchObject({ bar: 112, titlePadding: 24, navPadding: 16 });
   });
 });
 
