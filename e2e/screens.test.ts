@@ -378,3 +378,14 @@ test.describe('a phone', () => {
     await expect(viewerOf(page).locator('.pswp__bg')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 });
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('keeps the theme\'s viewer ground: a tablet\'s black needs a tablet\'s height too', async ({ page }) => {
+    await acceptAgreement(page);
+    await openViewer(page);
+    await expect(viewerOf(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(viewerOf(page).locator('.pswp__bg')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  });
+});
