@@ -181,12 +181,18 @@ for (const win of [
 test.describe('the text size setting', () => {
   test.beforeEach(async ({ page }) => acceptAgreement(page));
 
-  test('grows the app\'s text with the root font size', async ({ page }) => {
+  test('grows the app\'s text and its spacing with the root font size', async ({ page }) => {
     const sizes = async () =>
-      top(page).evaluate((host) => ({
-        title: parseFloat(getComputedStyle(host.querySelector('.app-bar-title')!).fontSize),
-        tab: parseFloat(getComputedStyle(host.querySelector('.bottom-nav-tab')!).fontSize),
-      }));
+      top(page).evaluate((host) => {
+        const tab = host.querySelector('.bottom-nav-tab')!;
+        return {
+          title: parseFloat(getComputedStyle(host.querySelector('.app-bar-title')!).fontSize),
+          tab: parseFloat(getComputedStyle(tab).fontSize),
+          bar: host.querySelector('.app-bar-toolbar')!.getBoundingClientRect().height,
+          titlePadding: parseFloat(getComputedStyle(host.querySelector('.app-bar-title')!).paddingInlineStart),
+          navPadding: parseFloat(getComputedStyle(host.querySelector('.bottom-nav')!).paddingTop),
+        };
+      });
     await page.goto('/');
     await expect(top(page).locator('.bottom-nav-tab').first()).toBeVisible();
     const normal = await sizes();
@@ -194,6 +200,9 @@ test.describe('the text size setting', () => {
     const large = await sizes();
     expect(large.title).toBeCloseTo(normal.title * 2, 0);
     expect(large.tab).toBeCloseTo(normal.tab * 2, 0);
+    // The default size keeps the phone's boxes to the pixel; the text size scales them.
+    expect(normal).toMatchObject({ bar: 56, titlePadding: 12, navPadding: 8 });
+    expect(large).toMatchObject({ bar: 112, titlePadding: 24, navPadding: 16 });
   });
 });
 
@@ -366,6 +375,17 @@ test.describe('a phone', () => {
     expect(tabs[0]!.left).toBeLessThanOrEqual(8);
     expect(tabs.at(-1)!.right).toBeGreaterThanOrEqual(412 - 8);
     await openViewer(page);
+    await expect(viewerOf(page).locator('.pswp__bg')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  });
+});
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('keeps the theme\'s viewer ground: a tablet\'s black needs a tablet\'s height too', async ({ page }) => {
+    await acceptAgreement(page);
+    await openViewer(page);
+    await expect(viewerOf(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(viewerOf(page).locator('.pswp__bg')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 });

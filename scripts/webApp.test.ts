@@ -23,7 +23,7 @@ describe('webAppIdentity', () => {
       start_url: '/sub/photogallery_1000000000_0000000000',
       scope: '/sub/',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
       theme_color: '#00695c',
       // The splash is in the bar's colour, not the page's, so it leads into the app.
       background_color: '#00695c',

@@ -71,7 +71,9 @@ export function webAppIdentity(config: AppConfig, base: string): WebAppIdentity 
       start_url: startUrl,
       scope: base,
       display: 'standalone',
-      orientation: 'portrait',
+      // Every screen lays itself out again on rotation and crop takes the screen's shape as it
+      // is, so the installed app turns with the phone instead of locking it upright.
+      orientation: 'any',
       theme_color: appBar,
       background_color: background,
       description: descriptionOf(config, screens.map((s) => s.title)),

@@ -26,7 +26,7 @@ test('the manifest names the app, opens it on its default route inside the base 
     start_url: HOME,
     scope: '/sub/',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     theme_color: '#000000',
     // The splash is in the app bar's black, not a white flash before a black app.
     background_color: '#000000',

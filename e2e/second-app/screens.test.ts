@@ -3,6 +3,7 @@
 import { test, expect, acceptAgreement } from '../fixtures';
 import { contrast, focusRing } from '../support/focusRing';
 import { expectNoAxeViolation } from '../support/axe';
+import { expectSteadyHandOver, watchHandOver } from '../support/handOver';
 
 test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
@@ -26,22 +27,24 @@ test('a drawer entry shows the focus ring on the drawer\'s panel at 3:1 or more'
 test.describe('in landscape with side insets', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
-  test('the drawer\'s side panel and the grid keep clear of both sides', async ({ page }) => {
+  test('a phone held sideways keeps the drawer an overlay, and the drawer and the grid keep clear of both sides', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 48, right: 48, top: 0, bottom: 0 } });
     await page.goto('/');
-    // 915 px is wide enough for the side panel.
-    const panel = page.getByRole('navigation', { name: 'Navigation menu' });
-    const entry = panel.locator('.drawer-entry').first();
-    await expect(entry).toBeVisible();
-    expect((await entry.boundingBox())!.x).toBeGreaterThanOrEqual(48);
-    // The grid lies beside the panel and keeps clear of the other side's inset.
-    const cells = await page.locator('.page-host[data-top="true"] .gallery-cell').evaluateAll((all) => all.map((c) => c.getBoundingClientRect()).map((b) => [b.left, b.right]));
-    expect(cells.length).toBeGreaterThan(0);
-    for (const [left, right] of cells) {
-      expect(left).toBeGreaterThanOrEqual(304 + 48);
+    const cells = page.locator('.page-host[data-top="true"] .gallery-cell');
+    await expect(cells.first()).toBeVisible();
+    // 915 px is a tablet's width, but 412 px is a phone's height: the page keeps the whole width.
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+    for (const [left, right] of await cells.evaluateAll((all) => all.map((c) => c.getBoundingClientRect()).map((b) => [b.left, b.right]))) {
+      expect(left).toBeGreaterThanOrEqual(48);
       expect(right).toBeLessThanOrEqual(915 - 48);
     }
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const entry = page.locator('dialog.drawer .drawer-entry').first();
+    await expect(entry).toBeVisible();
+    // Where the panel comes to rest, not where its slide is.
+    await entry.evaluate((el) => Promise.all(el.closest('.drawer-panel')!.getAnimations().map((a) => a.finished)));
+    expect((await entry.boundingBox())!.x).toBeGreaterThanOrEqual(48);
   });
 });
 
@@ -67,3 +70,18 @@ test.describe('on a 1280x800 screen', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 });
+
+for (const screen of [
+  { name: 'a phone', use: { viewport: { width: 412, height: 915 } } },
+  { name: 'a 1280x800 screen, beside the side panel', use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false } },
+]) {
+  test.describe(`on ${screen.name}`, () => {
+    test.use(screen.use);
+
+    test('the app takes over the drawn first screen without moving a tile', async ({ page }) => {
+      await watchHandOver(page);
+      await page.goto('/');
+      await expectSteadyHandOver(page);
+    });
+  });
+}

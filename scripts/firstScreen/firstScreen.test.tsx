@@ -141,6 +141,16 @@ describe('the first screen drawn by the page', () => {
     expect(firstScreenBody(dashboard, '/')).toBeNull();
   });
 
+  it.each([
+    ['drawer', 1],
+    ['backButton', 0],
+  ] as const)('draws the drawer\'s side panel for the stylesheet to show on a large screen only when the gallery\'s leading control is %s', (leadingControl, panels) => {
+    const config = appConfig({ defaultRoute: '/g', activities: [activity(gallerySettings({ route: '/g', photos: photos(2), leadingControl }))] });
+    const parsed = document.createElement('template');
+    parsed.innerHTML = firstScreenSnapshot(config, '/')!;
+    expect(parsed.content.querySelectorAll('.page-frame > .theme-scope > .drawer-side')).toHaveLength(panels);
+  });
+
   it('escapes what the definition names', () => {
     const hostile = appConfig({
       defaultRoute: '/g',

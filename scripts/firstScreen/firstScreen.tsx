@@ -6,7 +6,8 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { findActivity, type AppConfig, type GallerySettings } from '../../src/model/config';
 import { packagedUrl, THUMBNAIL_WIDTHS } from '../../src/model/assetPaths';
 import { themeCssVars } from '../../src/shell/theme/cssVars';
-import { frameTheme } from '../../src/shell/ui/frameRules';
+import { frameHasDrawer, frameTheme } from '../../src/shell/ui/frameRules';
+import { drawerTheme } from '../../src/model/theme/theme';
 import { rightToLeftCodes } from '../../src/shell/language/supportedLocales';
 import { PageFrameView } from '../../src/shell/PageFrame';
 import { AppBar } from '../../src/shell/ui/AppBar';
@@ -90,10 +91,12 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
   const bar = settings.navigationBar;
   // The slot is the app's whenever the screen shows banners; a banner's box only where one can be chosen.
   const bannerBox = config.bannerAdUnits.length > 0 && settings.bannerPlacements.includes(BANNER_PLACEMENT);
+  const theme = frameTheme(settings, config.theme);
   return (
     <div className={FIRST_SCREEN_CLASS} aria-hidden="true">
       <PageFrameView
-        style={themeCssVars(frameTheme(settings, config.theme))}
+        style={themeCssVars(theme)}
+        drawer={frameHasDrawer(settings) && <DrawnSidePanel config={config} settings={settings} />}
         header={<AppBar />}
         bottom={
           (settings.showBanner || bar) && (
@@ -122,6 +125,22 @@ export function FirstScreen(props: { config: AppConfig; settings: GallerySetting
           />
         </div>
       </PageFrameView>
+    </div>
+  );
+}
+
+/**
+ * The drawer's side panel, for a screen large enough for one: the page's markup cannot know the
+ * screen, so the panel is always drawn and the stylesheet shows it, and moves the page beside
+ * it, where the app's frame shows its own (gallery.css). Its entries come with the app.
+ */
+function DrawnSidePanel(props: { config: AppConfig; settings: GallerySettings }): ReactNode {
+  const theme = drawerTheme(props.config.drawer, frameTheme(props.settings, props.config.theme));
+  return (
+    <div className="theme-scope" style={themeCssVars(theme)}>
+      <div className="drawer-side">
+        <div className="drawer-header" />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The grid in its scroll box, with only the rows near the screen in the page: one scroll
 // handler per grid follows the scroll box, and a row's cells come and go with it.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { useBesideSidePanel } from '@/shell/PageFrame';
 import { GalleryGrid } from './GalleryTile';
 import { anchorAt, gridColumns, offsetOf, rowPitch, rowsInView, rowsToBuild, tilesOfRows, type GridAnchor } from './gridAnchor';
 
@@ -106,6 +107,17 @@ export function VirtualGalleryGrid(props: {
     observer.observe(grid);
     return () => observer.disconnect();
   }, [scrollRef, follow]);
+
+  // Beside a side panel the screen's width is no guess for the grid's: its box is read before
+  // the first paint, so its rows are never drawn in the screen's columns and then moved. (A
+  // phone has no panel, and its start forces no layout here.)
+  const besidePanel = useBesideSidePanel();
+  useLayoutEffect(() => {
+    const gridWidth = besidePanel ? gridRef.current?.getBoundingClientRect().width : undefined;
+    if (!gridWidth || gridWidth === widthNow.current) return;
+    widthNow.current = gridWidth;
+    setWidth(gridWidth);
+  }, [besidePanel]);
 
   // Put back where the grid was before this build (a rotation, a rebuilt page) before its first
   // paint; the first rows were chosen for the same offset.

@@ -39,6 +39,8 @@ export interface FrameInfo {
   readonly theme: AppTheme;
   readonly leading: LeadingControl;
   readonly openDrawer: () => void;
+  /** The drawer stands beside the page as a side panel: the page is narrower than the screen. */
+  readonly sidePanel: boolean;
   /** What app-bar actions are run with. */
   readonly actionContext: PageActionContext;
 }
@@ -49,6 +51,11 @@ export function useFrame(): FrameInfo {
   const frame = useContext(FrameContext);
   if (!frame) throw new Error('useFrame outside a page frame');
   return frame;
+}
+
+/** Whether the page beside it is narrowed by the drawer's side panel; false outside a frame. */
+export function useBesideSidePanel(): boolean {
+  return useContext(FrameContext)?.sidePanel ?? false;
 }
 
 /** The standard leading control of the frame around it: menu button, back button or nothing. */
@@ -98,9 +105,10 @@ export function PageFrame(props: {
       theme,
       leading,
       openDrawer,
+      sidePanel: sideDrawer,
       actionContext: { runtime, settings, page, dialogs, snackBars, openActivity: (target) => void openActivity(runtime, target) },
     }),
-    [settings, theme, leading, openDrawer, runtime, page, dialogs, snackBars],
+    [settings, theme, leading, openDrawer, sideDrawer, runtime, page, dialogs, snackBars],
   );
   const iconSize = theme.header?.actionsIconStyle.size ?? theme.primaryIconStyle.size;
   const background: CSSProperties | undefined = settings.backgroundImage
@@ -157,11 +165,17 @@ export function PageFrame(props: {
   );
 }
 
-/** From a tablet's width a frame shows the drawer as a side panel beside the page. */
+/**
+ * A frame of a tablet's size shows the drawer as a side panel beside the page. Width alone
+ * would take in a phone held sideways (915x412), whose short screen wants the whole width for
+ * the page and keeps the drawer an overlay. The built page's drawn first screen shows its panel
+ * by the same sizes, as a media query (gallery.css).
+ */
 export const SIDE_DRAWER_MIN_WIDTH = 840;
+export const SIDE_DRAWER_MIN_HEIGHT = 480;
 
 /**
- * Whether the frame is wide enough for the side panel. The frame measures its own box (the
+ * Whether the frame is large enough for the side panel. The frame measures its own box (the
  * narrow exception for a screen's own element): a window, a split screen and a rotation all
  * change it, and it is read before the first paint, so the panel never flashes in.
  */
@@ -170,7 +184,10 @@ function useWideFrame(ref: RefObject<HTMLElement | null>, enabled: boolean): boo
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    const read = () => setWide(el.getBoundingClientRect().width >= SIDE_DRAWER_MIN_WIDTH);
+    const read = () => {
+      const box = el.getBoundingClientRect();
+      setWide(box.width >= SIDE_DRAWER_MIN_WIDTH && box.height >= SIDE_DRAWER_MIN_HEIGHT);
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);

@@ -30,7 +30,9 @@ export function AppBar(props: {
     : undefined;
   return (
     <header className={props.className ? `app-bar ${props.className}` : 'app-bar'} style={style}>
-      <div className="app-bar-toolbar" style={props.toolbarHeight === undefined ? undefined : { height: props.toolbarHeight }}>
+      {/* The definition's height is in layout pixels at the default text size; like the bar's
+          own, it grows with the browser's text size. */}
+      <div className="app-bar-toolbar" style={props.toolbarHeight === undefined ? undefined : { height: `${props.toolbarHeight / 16}rem` }}>
         {props.leading}
         {props.title === null || props.title === undefined ? (
           <div className="app-bar-title">{props.heading ? <h1 className="visually-hidden">{props.heading}</h1> : null}</div>
