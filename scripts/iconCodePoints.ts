@@ -1,7 +1,7 @@
 // The glyphs each icon font must keep: every icon the definition names, and for Material the
 // whole icon table, which the app's own controls draw from. Vite loads this while it builds.
 import { readBuildSettings } from '../src/model/buildSettings';
-import { buildAppConfig, settings } from '../src/model/sample/definition';
+import { buildAppConfig, settings } from 'virtual:app-definition';
 import { materialFontCodePoint, materialIconCodePoints } from '../src/model/iconTable';
 
 export interface IconCodePoints {
