@@ -14,6 +14,7 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { progressLine } from './progress.mjs';
 
 const GENERATOR_VERSION = 4;
 const PHOTO = { width: 1080, height: 2400 };
@@ -346,7 +347,7 @@ async function draw(file) {
   return (await paint(file, shape.width, shape.height)).jpeg({ quality: 84, chromaSubsampling: '4:2:0' }).toBuffer();
 }
 
-async function pool(items, limit, work) {
+async function pool(items, limit, work, onDone = () => {}) {
   const results = new Array(items.length);
   let next = 0;
   await Promise.all(
@@ -354,6 +355,7 @@ async function pool(items, limit, work) {
       while (next < items.length) {
         const i = next++;
         results[i] = await work(items[i]);
+        onDone();
       }
     }),
   );
@@ -456,9 +458,11 @@ const todo = missing.filter((f) => {
   // A file of an older generator is redrawn.
   return ours.origin === 'drawn' && ours.version !== GENERATOR_VERSION;
 });
+// Drawing and thumbnails are the step's long part: a large gallery shows its count as it goes.
+const progress = progressLine('assets: pictures', todo.length + pictures.length);
 await pool(todo, Math.max(2, Math.ceil(cores / 2)), async (f) => {
   if (write(f.path, await draw(f), 'drawn')) drawn.push(f.path);
-});
+}, progress.step);
 
 // Thumbnails and sizes follow whatever picture is there now.
 const images = {};
@@ -481,7 +485,8 @@ await pool(pictures, Math.max(2, Math.ceil(cores / 2)), async (f) => {
     stamp.thumbs[t.path] = hash;
     thumbs++;
   }
-});
+}, progress.step);
+progress.end();
 // What the generator wrote that the app no longer has goes, so nothing of another app or an
 // earlier definition ships. A file changed since it was written is someone else's and stays.
 const current = new Set([...files.map((f) => f.path), ...pageFiles, ...runtime.map((r) => r.path)]);
