@@ -30,6 +30,15 @@ describe('the first screen step', () => {
     expect(plain).toContain('<html lang="en">');
   });
 
+  it("works the dev server's first screen out once, and again after the definition changed", async () => {
+    let calls = 0;
+    const plugin = firstScreenPictures(async () => (calls++, parts({ body: `<div id="drawn-${calls}"></div>` })), []);
+    await page(plugin);
+    expect(await page(plugin)).toContain('drawn-1');
+    plugin.api.forget();
+    expect(await page(plugin)).toContain('drawn-2');
+  });
+
   it('leaves stylesheets out of the page rendered at build time, and nothing else', () => {
     const resolveId = withoutStylesheets.resolveId as (source: string) => string | null;
     expect(['./Gallery.css', 'photoswipe/style.css?inline'].map(resolveId)).toEqual(['\0stylesheet', '\0stylesheet']);

@@ -8,12 +8,26 @@ import { answerFiles } from '../startChunks.ts';
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+export interface FirstScreenApi {
+  /** The definition changed under the dev server: the next page works its first screen out again. */
+  forget(): void;
+}
+
+type Parts = ReturnType<typeof FirstScreenPage.firstScreenPage>;
+
 /** `load` gives the page's parts for the definition being built; `firstUseChunks` answer the first tap. */
-export function firstScreenPictures(load: () => Promise<typeof FirstScreenPage>, firstUseChunks: readonly string[]): Plugin {
+export function firstScreenPictures(load: () => Promise<typeof FirstScreenPage>, firstUseChunks: readonly string[]): Plugin<FirstScreenApi> & { api: FirstScreenApi } {
   let base = '/';
   let env: Record<string, string> = {};
+  // The dev server's pages: loading the components takes most of a second, on every reload.
+  let served: Promise<Parts> | null = null;
+  const forget = () => void (served = null);
   return {
     name: 'first-screen-pictures',
+    api: { forget },
+    configureServer(server) {
+      server.watcher.on('change', forget);
+    },
     configResolved(config) {
       base = config.base;
       env = config.env as Record<string, string>;
@@ -22,9 +36,10 @@ export function firstScreenPictures(load: () => Promise<typeof FirstScreenPage>,
       // After the build has written the stylesheets, whose font files the head names.
       order: 'post',
       async handler(html, ctx) {
-        const module = await load();
-        const answer = ctx.bundle ? answerFiles(ctx.bundle, [...firstUseChunks], base) : undefined;
-        const { startScript, headScript, body, startBody, fonts, language } = module.firstScreenPage(env, base, answer);
+        const parts = ctx.bundle
+          ? (await load()).firstScreenPage(env, base, answerFiles(ctx.bundle, firstUseChunks, base))
+          : await (served ??= load().then((module) => module.firstScreenPage(env, base, undefined)));
+        const { startScript, headScript, body, startBody, fonts, language } = parts;
         const stylesheets = Object.values(ctx.bundle ?? {}).flatMap((file) =>
           file.type === 'asset' && file.fileName.endsWith('.css')
             ? [{ fileName: file.fileName, css: typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source) }]

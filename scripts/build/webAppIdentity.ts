@@ -39,6 +39,8 @@ export function webAppIdentity(identityOf: (env: Readonly<Record<string, string>
     },
     // The dev server serves the same files, so the page it serves asks for nothing missing.
     configureServer(server) {
+      // A file the identity is worked out from may have changed (the dev server's watched files).
+      server.watcher.on('change', () => void (identity = null));
       server.middlewares.use((req, res, next) => {
         const path = identityPath(req.url ?? '', base);
         if (path === null) return next();
