@@ -1,39 +1,11 @@
 // Build-time check of the app definition and of the packaged files generated for it.
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
-import { formatProblem, formatReport } from '../src/model/definitionCheck';
-import { serviceSummary } from '../src/model/settingsCheck';
-import { definitionSource, fileOptions, isError, loadAndCheck, settingsEnv, SourceSettingError, type DefinitionSource } from './appDefinition';
-import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
-import { packagesDir } from './packagesDir';
-import { fontCatalogue } from './textFonts';
+import { checkReport } from './checkReport';
 
-let source: DefinitionSource;
-try {
-  source = definitionSource();
-} catch (e) {
-  if (!(e instanceof SourceSettingError)) throw e;
-  for (const line of formatReport([e.problem], 'the build settings')) console.error(line);
+const { config, lines, summary } = await checkReport(process.env, process.argv.includes('--before-build'));
+if (!config) {
+  for (const line of lines) console.error(line);
   process.exit(1);
 }
-// --before-build: the files the build derives (thumbnails, the runtime's pages) are the build's to
-// make; only the builder's own files are asked for.
-const beforeBuild = process.argv.includes('--before-build');
-const files = { ...fileOptions(source), ...(beforeBuild ? { builtFileExists: () => true } : {}) };
-const env = settingsEnv();
-const { config, problems, build } = await loadAndCheck(source, env, {
-  ...files,
-  hasGlyph: fontAwesomeGlyphs(),
-  fonts: fontCatalogue(packagesDir()),
-  developerHubHost: env.VITE_DEVELOPER_HUB_HOST ?? '',
-});
-
-if (problems.some(isError) || !config) {
-  for (const line of formatReport(problems, source.name)) console.error(line);
-  process.exit(1);
-}
-for (const p of problems) console.warn(`definition: ${formatProblem(p)}`);
-const photos = config.activities.reduce((n, a) => n + (a.settings.kind === 'gallery' ? a.settings.photos.length : 0), 0);
-const where = source.standIns ? 'all packaged files present, stand-ins drawn for missing pictures' : `every packaged file from ${files.filesFolder}/`;
-console.log(`definition: ok: ${source.name} (${config.activities.length} activities, ${photos} photos, ${where})`);
-// Which services the app has, so that one left off by a missing setting is not a surprise.
-for (const line of serviceSummary(build, config)) console.log(`services: ${line}`);
+for (const line of lines) console.warn(line);
+for (const line of summary) console.log(line);

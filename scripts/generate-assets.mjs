@@ -15,6 +15,7 @@ import { pool } from './assets/pool.mjs';
 import { derivedPath, filesUnder, listPackagedFiles, packagedPath, root, runtimeSources } from './assets/packagedFiles.mjs';
 import { hashOf, readStamp, sha, STAMP_PATH } from './assets/stamp.mjs';
 import { writeThumbnail } from './assets/thumbnails.mjs';
+import { progressLine } from './progress.mjs';
 
 const started = Date.now();
 const { manifestPath, files, pageFiles, publicDir, filesDir, standIns } = listPackagedFiles();
@@ -81,9 +82,11 @@ const todo = missing.filter((f) => {
   // A file of an older generator is redrawn.
   return ours.origin === 'drawn' && ours.version !== GENERATOR_VERSION;
 });
+// Drawing and thumbnails are the step's long part: a large gallery shows its count as it goes.
+const progress = progressLine('assets: pictures', todo.length + pictures.length);
 await pool(todo, Math.max(2, Math.ceil(cores / 2)), async (f) => {
   if (write(f.path, await draw(f), 'drawn')) drawn.push(f.path);
-});
+}, progress.step);
 
 // Thumbnails and sizes follow whatever picture is there now.
 const images = {};
@@ -103,7 +106,8 @@ await pool(pictures, Math.max(2, Math.ceil(cores / 2)), async (f) => {
     stamp.thumbs[t.path] = hash;
     thumbs++;
   }
-});
+}, progress.step);
+progress.end();
 // What the generator wrote that the app no longer has goes, so nothing of another app or an
 // earlier definition ships. A file changed since it was written is someone else's and stays.
 const current = new Set([...files.map((f) => f.path), ...pageFiles, ...runtime.map((r) => r.path)]);

@@ -3,7 +3,7 @@
 import { backendGiven, readBuildSettings, type BuildSettings } from '../src/model/buildSettings';
 import type { AppConfig } from '../src/model/config';
 import { DEFAULT_WATCH_HOST } from '../src/gallery/galleryCubit';
-import { buildAppConfig, settings } from '../src/model/sample/definition';
+import { buildAppConfig, settings } from 'virtual:app-definition';
 import type { PolicySources } from './contentSecurityPolicy';
 
 /** `https://host[:port]` of a web address, or null for one that is not http(s). */

@@ -1,7 +1,7 @@
 // The galleries of the definition the app is built with, for the offline cache's choice of what
 // it stores at install (scripts/precacheChoice.ts). Vite loads this while it writes the worker.
 import { readBuildSettings } from '../src/model/buildSettings';
-import { buildAppConfig, settings } from '../src/model/sample/definition';
+import { buildAppConfig, settings } from 'virtual:app-definition';
 import type { ActivitySettings, AppConfig, GallerySettings } from '../src/model/config';
 import { packagedFiles, pageFolders } from '../src/model/definitionCheck';
 import type { PrecachePlan } from './precacheChoice';

@@ -3,7 +3,7 @@
 // it loads the icon fonts' code points.
 import { readBuildSettings } from '../src/model/buildSettings';
 import { activityPath, formatProblem } from '../src/model/definitionCheck';
-import { buildAppConfig } from '../src/model/sample/definition';
+import { buildAppConfig } from 'virtual:app-definition';
 import { fontProblems, packagedFaces, textStyleUses, type FontCatalogue, type PackagedFace } from '../src/model/theme/fontFaces';
 
 export function textFontFaces(env: Readonly<Record<string, string>>, catalogue: FontCatalogue): { faces: PackagedFace[]; problems: string[] } {

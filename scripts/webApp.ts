@@ -1,7 +1,7 @@
 // The installed app's identity, from the definition the app is built with: the web app
 // manifest and the colours of its frame. Vite loads this while it writes the build.
 import { readBuildSettings } from '../src/model/buildSettings';
-import { buildAppConfig, settings } from '../src/model/sample/definition';
+import { buildAppConfig, settings } from 'virtual:app-definition';
 import type { ActivitySettings, AppConfig } from '../src/model/config';
 import { hexOf, over } from '../src/model/theme/color';
 import { statusBarColor } from '../src/model/theme/theme';

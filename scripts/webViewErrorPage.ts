@@ -2,7 +2,7 @@
 // the builder's: written at build time in the app's language, direction and texts.
 import { readBuildSettings } from '../src/model/buildSettings';
 import type { AppConfig } from '../src/model/config';
-import { buildAppConfig } from '../src/model/sample/definition';
+import { buildAppConfig } from 'virtual:app-definition';
 import { directionOf } from '../src/model/texts';
 import { ERROR_PAGE_PATH } from '../src/pages/webview/webViewHistory';
 

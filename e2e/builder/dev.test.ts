@@ -31,7 +31,7 @@ const edit = (change: (doc: Doc) => void) => {
 };
 
 test('an edit is on screen after a reload; a mistake shows its message over the app, and its fix brings the app back', async ({ page, allowConsoleErrors }) => {
-  // The dev server starts again on a good edit, and the page's connection to it drops meanwhile.
+  // Should the dev server start again, the page's connection to it drops meanwhile.
   allowConsoleErrors(/WebSocket connection to .* failed|Failed to load resource: net::ERR_CONNECTION_REFUSED/);
   await page.goto(dev.url);
   const gallery = page.getByRole('region', { name: 'Gallery page' });
@@ -40,10 +40,14 @@ test('an edit is on screen after a reload; a mistake shows its message over the 
   let from = dev.output().length;
   // The page reloads itself once it finds the server again.
   let reloaded = page.waitForEvent('load', { timeout: 60_000 });
+  let saved = Date.now();
   edit((doc) => (doc.activities[0]!.title = 'Sunsets'));
   await dev.waitFor(/^dev: the app is up to date .*$/m, from);
   await reloaded;
+  const loaded = Date.now() - saved;
   await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible({ timeout: 20_000 });
+  // The edit loop's figure, for the record; the machine's load decides it, so nothing asserts it.
+  console.log(`dev: a title edit: saved to page loaded ${loaded} ms, to the new title on screen ${Date.now() - saved} ms`);
 
   from = dev.output().length;
   edit((doc) => (doc.activities[1]!.tiles![0]!.ownerRoute = MISSING));
@@ -59,11 +63,13 @@ test('an edit is on screen after a reload; a mistake shows its message over the 
 
   from = dev.output().length;
   reloaded = page.waitForEvent('load', { timeout: 60_000 });
+  saved = Date.now();
   edit((doc) => (doc.activities[1]!.tiles![0]!.ownerRoute = '/photogallery_1700000001_1a2b3c4d5e'));
   await dev.waitFor(/^dev: the app is up to date .*$/m, from);
   // The page reloads itself again, and the message is gone with the fault.
   await reloaded;
   await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible({ timeout: 20_000 });
+  console.log(`dev: the fix of a reference: saved to the app back on screen ${Date.now() - saved} ms`);
   await page.getByRole('region', { name: 'Gallery page' }).locator('.bottom-nav').getByLabel('Explore', { exact: true }).click();
   await expect(page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { name: 'Explore' })).toBeVisible();
   await expect(overlay).toHaveCount(0);

@@ -1,5 +1,5 @@
-/** Runs `work` on every item, at most `limit` at a time; the results keep the items' order. */
-export async function pool(items, limit, work) {
+/** Runs `work` on every item, at most `limit` at a time; the results keep the items' order. `onDone` hears of each item finished. */
+export async function pool(items, limit, work, onDone = () => {}) {
   const results = new Array(items.length);
   let next = 0;
   await Promise.all(
@@ -7,6 +7,7 @@ export async function pool(items, limit, work) {
       while (next < items.length) {
         const i = next++;
         results[i] = await work(items[i]);
+        onDone();
       }
     }),
   );

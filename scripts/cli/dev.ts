@@ -1,9 +1,22 @@
 // `app-runtime dev`: Vite's dev server on the project's definition. The server runs on a copy
 // of the definition that is replaced only when the check holds, so a mistake never reaches the
 // app: its messages are shown over the app as it last worked, and the fix brings the new one.
+// An edit is checked in this process, the files step runs only when the files it makes from
+// change, and the page reloads on the new definition; the server starts again only for what it
+// works out at its start (the fonts' glyphs and faces, the settings).
 import { copyFileSync, existsSync, mkdirSync, watch, type FSWatcher } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import type { AppConfig } from '../../src/model/config';
+import { packagedFiles, pageFolders } from '../../src/model/definitionCheck';
+import { packagedFaces, type FontCatalogue } from '../../src/model/theme/fontFaces';
+import { DOCUMENT_ID } from '../build/appDefinition';
+import type { FirstScreenApi } from '../build/firstScreenPictures';
+import type { WebAppIdentityApi } from '../build/webAppIdentity';
+import { checkReport } from '../checkReport';
+import { iconCodePointsOf } from '../iconCodePointsOf';
+import { packagesDir } from '../packagesDir';
+import { fontCatalogue } from '../textFonts';
 import { BuilderError } from './builderError';
 import { devOverlay, sendProblems } from './devOverlay';
 import { runtimeDir, WORK_DIR, type Project } from './project';
@@ -21,12 +34,26 @@ const BROWSER_PACKAGES = [
 /** The check's problem lines from its output: the lines it prints about the definition or its settings. */
 export const problemLines = (lines: readonly string[]): string[] => lines.filter((l) => l.trim() !== '');
 
-/** Whether a change under the project's folder is one of the app's: its definition, files or settings. */
-export function isAppChange(project: Project, file: string): boolean {
+export type AppChange = 'definition' | 'files' | 'settings';
+
+/** What a change under the project's folder is of the app's: its definition, files or settings, or null. */
+export function appChangeOf(project: Project, file: string): AppChange | null {
   const path = relative(project.dir, file);
-  if (path.startsWith(`${WORK_DIR}${sep}`) || path.startsWith(`dist${sep}`) || path.startsWith(`node_modules${sep}`)) return false;
-  return file === project.definition || path.startsWith(`files${sep}`) || /^\.env(\.|$)/.test(path);
+  if (path.startsWith(`${WORK_DIR}${sep}`) || path.startsWith(`dist${sep}`) || path.startsWith(`node_modules${sep}`)) return null;
+  if (file === project.definition) return 'definition';
+  if (path.startsWith(`files${sep}`)) return 'files';
+  return /^\.env(\.|$)/.test(path) ? 'settings' : null;
 }
+
+/** Whether a change under the project's folder is one of the app's: its definition, files or settings. */
+export const isAppChange = (project: Project, file: string): boolean => appChangeOf(project, file) !== null;
+
+/** What the files step makes its files from: the packaged files the definition names. */
+export const filesKey = (config: AppConfig): string => JSON.stringify([packagedFiles(config).map((f) => [f.path, f.role]), pageFolders(config)]);
+
+/** What the server works out at its start from the definition: the icon fonts' glyphs and the text faces. */
+export const startKey = (config: AppConfig, catalogue: FontCatalogue): string =>
+  JSON.stringify([iconCodePointsOf(config), packagedFaces(config, catalogue)]);
 
 export async function devServer(project: Project, port: number | null, out: Out): Promise<ViteDevServer | null> {
   const devDir = join(project.dir, WORK_DIR, 'dev');
@@ -35,25 +62,54 @@ export async function devServer(project: Project, port: number | null, out: Out)
   let problems: string[] = [];
   let server: ViteDevServer | null = null;
 
-  /** Check, then the files step; true when the app may be served from the definition as it is. */
-  const refresh = async (): Promise<boolean> => {
+  const catalogue = fontCatalogue(packagesDir());
+  let madeFrom: string | null = null;
+  let startedFrom: string | null = null;
+  /** Whether the server has to start again for the definition now served. */
+  let restartDue = false;
+
+  /**
+   * Check, then the files step when what it makes from changed; true when the app may be served
+   * from the definition as it is.
+   */
+  const refresh = async (changes: ReadonlySet<AppChange>): Promise<boolean> => {
     const started = performance.now();
-    const check = await runScript(project, 'check-definition.ts', ['--before-build'], () => undefined);
-    if (check.status !== 0) {
-      problems = problemLines(check.lines);
+    // The project's own definition, not the served copy the server's settings name.
+    const report = await checkReport({ ...process.env, ...project.env }, true);
+    if (!report.config) {
+      problems = [...report.lines];
       for (const line of problems) out(line);
       out(`dev: the definition does not hold (${seconds(performance.now() - started)}); the app stays as it last worked`);
       return false;
     }
-    const files = await runScript(project, 'generate-assets.mjs', [], () => undefined);
-    if (files.status !== 0) {
-      problems = problemLines(files.lines);
-      for (const line of problems) out(line);
-      return false;
+    const files = filesKey(report.config);
+    if (madeFrom !== files || changes.has('files') || changes.has('settings')) {
+      const run = await runScript(project, 'generate-assets.mjs', [], () => undefined);
+      if (run.status !== 0) {
+        problems = problemLines(run.lines);
+        for (const line of problems) out(line);
+        return false;
+      }
+      madeFrom = files;
     }
+    const fonts = startKey(report.config, catalogue);
+    restartDue = changes.has('settings') || (startedFrom !== null && startedFrom !== fonts);
+    startedFrom = fonts;
     problems = [];
     copyFileSync(project.definition, served);
     return true;
+  };
+
+  /** The page reloads on the new definition, with no new start of the server. */
+  const reload = (running: ViteDevServer) => {
+    const graph = running.environments.client.moduleGraph;
+    const compiled = graph.getModuleById(DOCUMENT_ID);
+    if (compiled) graph.invalidateModule(compiled);
+    // The page's title, colour, icons and drawn first screen come from the definition too.
+    for (const name of ['web-app-identity', 'first-screen-pictures']) {
+      (running.config.plugins.find((p) => p.name === name)?.api as WebAppIdentityApi | FirstScreenApi | undefined)?.forget();
+    }
+    running.ws.send({ type: 'full-reload', path: '*' });
   };
 
   const start = async () => {
@@ -77,8 +133,8 @@ export async function devServer(project: Project, port: number | null, out: Out)
         host: HOST,
         port: port ?? DEFAULT_DEV_PORT,
         strictPort: port !== null,
-        // The copy changes only just before the server starts again, which reloads the page: a
-        // reload of its own, meanwhile, could land while the server is down.
+        // The copy is replaced once the check holds, and the reload that follows is this
+        // command's (see reload): it forgets what the server keeps of the old definition first.
         watch: { ignored: [served] },
       },
     });
@@ -108,24 +164,30 @@ export async function devServer(project: Project, port: number | null, out: Out)
   process.once('SIGTERM', () => void stop().then(() => process.exit(0)));
 
   const started = performance.now();
-  const good = await refresh();
+  const good = await refresh(new Set());
   if (good) out(`dev: checked, files ready (${seconds(performance.now() - started)})`);
   if (good || existsSync(served)) server = await start();
   else out('dev: the server starts once the definition holds; waiting for a change');
 
   let running: Promise<void> = Promise.resolve();
+  const pending = new Set<AppChange>();
   const changed = () => {
     running = running.then(async () => {
+      const changes = new Set(pending);
+      pending.clear();
       const started = performance.now();
-      const ok = await refresh();
+      const ok = await refresh(changes);
       if (!server) {
         if (ok) server = await start();
         return;
       }
       if (!ok) return sendProblems(server, problems);
-      // A new definition may name other fonts, icons and pictures, which the configuration
-      // works out when it starts: the server starts again, and the page reloads on it.
-      await server.restart();
+      if (restartDue) {
+        out(changes.has('settings') ? 'dev: the settings changed; the server starts again' : 'dev: the definition needs other icons or fonts; the server starts again');
+        await server.restart();
+      } else {
+        reload(server);
+      }
       out(`dev: the app is up to date (${seconds(performance.now() - started)}); the page reloads`);
     }).catch((e: unknown) => {
       if (e instanceof BuilderError) out(e.message);
@@ -134,7 +196,9 @@ export async function devServer(project: Project, port: number | null, out: Out)
   };
   watchers.push(
     watch(project.dir, { recursive: true }, (_event, name) => {
-      if (!name || !isAppChange(project, join(project.dir, name.toString()))) return;
+      const change = name ? appChangeOf(project, join(project.dir, name.toString())) : null;
+      if (!change) return;
+      pending.add(change);
       clearTimeout(timer);
       timer = setTimeout(changed, 50);
     }),

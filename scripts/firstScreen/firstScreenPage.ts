@@ -1,7 +1,7 @@
 // What the built page carries of its first screen, from the definition the app is built with.
 // The Vite config loads this through Vite's module runner while it writes the page.
 import { readBuildSettings } from '../../src/model/buildSettings';
-import { buildAppConfig, settings } from '../../src/model/sample/definition';
+import { buildAppConfig, settings } from 'virtual:app-definition';
 import { directionOf } from '../../src/model/texts';
 import { startGuardScript, startScreensBody } from './startScreens';
 import type { ShowScriptData } from './pageScripts';

@@ -4,7 +4,7 @@ import { composeApp } from '@/app/compose';
 import { environmentSettings, readBuildSettings, type OwnSettings } from '@/model/buildSettings';
 import { defaultTexts, type RuntimeTexts } from '@/model/texts';
 // A namespace, so that a definition module without settings of its own still builds.
-import * as definition from '@/model/sample/definition';
+import * as definition from 'virtual:app-definition';
 import { createBrowserPlatform } from '@/platform/browser/createBrowserPlatform';
 import type { UncaughtCapture } from '@/platform/browser/uncaughtErrors';
 import type { LaunchScreen } from '@/platform/launchScreen';

@@ -1,0 +1,51 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Plugin } from 'vite';
+import { alias } from '../../vite.config.ts';
+import { APP_DEFINITION_ID, DOCUMENT_ID, appDefinition } from './appDefinition';
+import { buildScriptLoader } from './buildScripts';
+import type * as WebApp from '../webApp';
+
+const SECOND_APP = resolve(import.meta.dirname, '../../e2e/definitions/second-app/app.json');
+const EMPTY_GALLERY = resolve(import.meta.dirname, '../../e2e/definitions/emptyGallery.ts');
+
+type Hook = (this: unknown, ...args: unknown[]) => unknown;
+const call = (plugin: Plugin, name: 'resolveId' | 'load' | 'configResolved', context: unknown, ...args: unknown[]) => {
+  const hook = plugin[name] as Hook | { handler: Hook };
+  return (typeof hook === 'function' ? hook : hook.handler).call(context, ...args);
+};
+
+describe('the definition plugin', () => {
+  it('answers the virtual module with the module or the document the build settings name, and nothing else', async () => {
+    const forModule = appDefinition({ env: () => ({ APP_DEFINITION: EMPTY_GALLERY }), alias });
+    expect(await call(forModule, 'resolveId', {}, APP_DEFINITION_ID)).toBe(EMPTY_GALLERY);
+    expect(await call(forModule, 'resolveId', {}, '@/model/sample/definition')).toBeNull();
+    const forDocument = appDefinition({ env: () => ({ APP_DEFINITION: SECOND_APP }), alias });
+    expect(await call(forDocument, 'resolveId', {}, APP_DEFINITION_ID)).toBe(DOCUMENT_ID);
+    expect(await call(forDocument, 'load', {}, '/src/app/boot.ts')).toBeNull();
+  });
+
+  it("compiles a document into a module whose app is the document's, for every build script that reads it", async () => {
+    const load = buildScriptLoader(appDefinition({ env: () => ({ APP_DEFINITION: SECOND_APP }), alias }), alias);
+    const { webAppOf } = await load<typeof WebApp>('webApp.ts');
+    const { manifest } = webAppOf({}, '/');
+    expect(manifest.name).toBe('Harbour Lights');
+    // The sample's own settings stay out of a document's app.
+    const sample = buildScriptLoader(appDefinition({ env: () => ({}), alias }), alias);
+    expect((await sample<typeof WebApp>('webApp.ts')).webAppOf({}, '/').manifest.name).not.toBe('Harbour Lights');
+  });
+
+  it('gives the dev server the check\'s lines for a broken document, naming the file, instead of stopping', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'definition-plugin-'));
+    const file = join(dir, 'app.json');
+    writeFileSync(file, '{ "format": "app-definition/1", "appName": 7 }');
+    const plugin = appDefinition({ env: () => ({ APP_DEFINITION: file }), alias });
+    call(plugin, 'configResolved', {}, { command: 'serve' });
+    const context = { error: (message: string) => { throw new Error(message); }, addWatchFile: () => undefined };
+    const loading = call(plugin, 'load', context, DOCUMENT_ID) as Promise<unknown>;
+    await expect(loading).rejects.toThrow(/appName/);
+    await expect(loading).rejects.not.toThrow(/\bat .+:\d+:\d+/);
+  });
+});

@@ -1,0 +1,73 @@
+// The definition to build, as the module `virtual:app-definition`. Which definition that is
+// comes from the build settings (scripts/appDefinition.ts, definitionSource): a module exporting
+// buildAppConfig (it may build on the sample itself), or a definition document (.json). A
+// document is validated here, at build time, and compiled in already normalised; the app only
+// assembles its records, so no schema code reaches the bundle.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin } from 'vite';
+import type * as AppDefinitionModule from '../appDefinition.ts';
+import type * as DefinitionLoad from '../../src/model/definition/load.ts';
+
+export const APP_DEFINITION_ID = 'virtual:app-definition';
+/** The compiled document; the bundle names its module by this id. */
+export const DOCUMENT_ID = '\0app-definition';
+
+const own = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const SAMPLE_MODULE = own('../../src/model/sample/definition.ts');
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export interface AppDefinitionOptions {
+  /** The build settings that name the definition; read when the module is first asked for. */
+  readonly env: () => Env;
+  readonly alias: Readonly<Record<string, string>>;
+}
+
+export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin {
+  const runner = <Module>(path: string, logLevel: 'warn' | 'error' = 'warn') =>
+    runnerImport<Module>(own(path), { configFile: false, logLevel, resolve: { alias: { ...alias } } }).then((r) => r.module);
+  let file: Promise<string | null> | null = null;
+  // Only the settings are read of it: the notices about its loading of definition modules are
+  // the check's to give, where it loads them.
+  const definitionFile = () => (file ??= runner<typeof AppDefinitionModule>('../appDefinition.ts', 'error').then((m) => m.definitionSource(env()).file));
+  let command = 'build';
+  return {
+    name: 'app-definition',
+    enforce: 'pre',
+    configResolved(config) {
+      command = config.command;
+    },
+    async resolveId(source) {
+      if (source !== APP_DEFINITION_ID) return null;
+      const target = await definitionFile();
+      if (target === null) return SAMPLE_MODULE;
+      return target.endsWith('.json') ? DOCUMENT_ID : target;
+    },
+    async load(id) {
+      if (id !== DOCUMENT_ID) return null;
+      const target = (await definitionFile())!;
+      const module = await runner<typeof DefinitionLoad>('../../src/model/definition/load.ts');
+      const shown = env().APP_DEFINITION ?? target;
+      const parsed = existsSync(target) ? module.parseJson(readFileSync(target, 'utf8'), shown) : { problem: { record: shown, message: 'no such file' } };
+      const result = 'problem' in parsed ? { document: null, problems: [parsed.problem] } : module.validateDocument(parsed.raw);
+      if (!result.document) {
+        const lines = module.formatReport(result.problems, shown);
+        // The dev server shows it over the page and keeps running; a build stops with the lines
+        // alone, since an error raised here is printed with the bundler's stack trace.
+        if (command === 'serve') this.error(lines.join('\n'));
+        process.stderr.write(`${lines.join('\n')}\n`);
+        process.exit(1);
+      }
+      this.addWatchFile(target);
+      return [
+        `import { assembleConfig } from ${JSON.stringify(own('../../src/model/definition/assemble.ts'))};`,
+        // JSON.parse of a string literal is quicker to start than the same object as code.
+        `const document = JSON.parse(${JSON.stringify(JSON.stringify(result.document))});`,
+        'export function buildAppConfig(build) { return assembleConfig(document, build); }',
+        // A document brings no settings of its own: its keys are the builder's build settings.
+        'export const settings = {};',
+      ].join('\n');
+    },
+  };
+}
