@@ -69,6 +69,7 @@ async function mount(
     release: () => void (launchScreen.held = false),
     answered: () => void (launchScreen.answered += 1),
     whenAnswered: async () => undefined,
+    showsPicture: () => false,
   };
   const host = document.createElement('div');
   document.body.append(host);

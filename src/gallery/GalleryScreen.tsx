@@ -240,7 +240,12 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
           launchScreen.answered();
           return;
         }
-        openViewer(photos, tap.index);
+        // Focused as a tap on the tile itself would focus it, so that back from the viewer gives
+        // the focus back to it: a task later, once the consent gate has let the page take input.
+        setTimeout(() => {
+          tile.focus({ preventScroll: true });
+          openViewer(photos, tap.index);
+        }, 0);
       });
   }, [cubit, consent, openViewer, page]);
 

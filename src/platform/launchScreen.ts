@@ -37,4 +37,10 @@ export interface LaunchScreen {
    * does not need (the error-reporting SDK's start, other screens' code) waits for it.
    */
   readonly whenAnswered: () => Promise<void>;
+  /**
+   * Whether the page shows the tapped picture full size already, where the viewer will show it:
+   * the viewer then opens in place, with no flight from the tile, and the picture goes once the
+   * viewer has drawn its own.
+   */
+  readonly showsPicture: () => boolean;
 }

@@ -7,7 +7,7 @@
 // marks the first one, see showFirstScreen); the app asks for it when it takes over.
 import type { LaunchScreen, LaunchTap } from '@/platform/launchScreen';
 import { createConsoleLog, type DevLog } from '@/platform/log';
-import { FIRST_SCREEN_CLASS, LAUNCH_LAYER_CLASS, TAPPED_ATTRIBUTE, TILE_INDEX_ATTRIBUTE } from '@/platform/launchScreenContract';
+import { FIRST_SCREEN_CLASS, LAUNCH_LAYER_CLASS, LAUNCH_PICTURE_CLASS, TAPPED_ATTRIBUTE, TILE_INDEX_ATTRIBUTE } from '@/platform/launchScreenContract';
 
 export interface HeldLaunchScreen extends LaunchScreen {
   /**
@@ -29,8 +29,22 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
   const drawn = [...root.children].filter((child) => child.classList.contains(FIRST_SCREEN_CLASS));
   let layer: HTMLElement | null = null;
   let released = drawn.length === 0;
-  let answer!: () => void;
-  const answered = new Promise<void>((resolve) => (answer = resolve));
+  // The picture the page opened at the tap stays until the viewer has drawn its own beneath it
+  // (two frames: the one it is drawn in, and that frame on screen), or until no answer comes.
+  const page = root.ownerDocument;
+  const pictures = () => [...page.getElementsByClassName(LAUNCH_PICTURE_CLASS)];
+  let settle!: () => void;
+  const answered = new Promise<void>((resolve) => (settle = resolve));
+  let answerGiven = false;
+  const answer = () => {
+    if (answerGiven) return;
+    answerGiven = true;
+    settle();
+    const view = page.defaultView;
+    const removePictures = () => pictures().forEach((picture) => picture.remove());
+    if (view) view.requestAnimationFrame(() => view.requestAnimationFrame(removePictures));
+    else removePictures();
+  };
   if (released) answer();
   const remove = (): LaunchTap | null => {
     if (released) return null;
@@ -62,6 +76,7 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     },
     answered: () => answer(),
     whenAnswered: () => answered,
+    showsPicture: () => !answerGiven && pictures().length > 0,
   };
 }
 
