@@ -70,6 +70,7 @@ async function mount(
     answered: () => void (launchScreen.answered += 1),
     whenAnswered: async () => undefined,
     showsPicture: () => false,
+    tapTaken: () => undefined,
   };
   const host = document.createElement('div');
   document.body.append(host);

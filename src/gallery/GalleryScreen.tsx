@@ -81,8 +81,12 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
       }
       setTimeout(() => {
         if (live) flushSync(rerender);
-        const tap = platform.launchScreen.handOver();
-        if (live && tap) honourLaunchTap.current(tap);
+        // A task later still: a tap that arrived while the tiles were built is dispatched first,
+        // onto the picture, which answers it as its own.
+        setTimeout(() => {
+          const tap = platform.launchScreen.handOver();
+          if (live && tap) honourLaunchTap.current(tap);
+        }, 0);
       }, 0);
     });
     return () => {
@@ -189,6 +193,7 @@ export function GalleryScreen(props: { settings: GallerySettings }): ReactNode {
     const inFront = latest.current.page?.inFront() ?? true;
     if (opening.current || !inFront) return;
     opening.current = true;
+    latest.current.runtime.platform.launchScreen.tapTaken();
     setTabStop(index);
     const photo = photos[index];
     // The full-size picture starts loading at the tap that asks for it, so its transfer

@@ -23,6 +23,12 @@ export interface HeldLaunchScreen extends LaunchScreen {
  */
 const ANSWER_LIMIT_MS = 3000;
 
+/**
+ * A first screen handed over with no tap taken still keeps the quiet this long: a tap on the
+ * app's own tiles in the first moments is answered as the picture's would be.
+ */
+const QUIET_AFTER_HAND_OVER_MS = 500;
+
 // The page's start makes the launch screen before the platform (and its log) exists; both write
 // the same console lines.
 export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog(), limitMs = ANSWER_LIMIT_MS): HeldLaunchScreen {
@@ -46,6 +52,7 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     else removePictures();
   };
   if (released) answer();
+  let quiet: ReturnType<typeof setTimeout> | null = null;
   const remove = (): LaunchTap | null => {
     if (released) return null;
     released = true;
@@ -53,7 +60,7 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     if (layer) layer.remove();
     else for (const element of drawn) element.remove();
     if (tap) setTimeout(answer, limitMs);
-    else answer();
+    else quiet = setTimeout(answer, Math.min(QUIET_AFTER_HAND_OVER_MS, limitMs));
     return tap;
   };
   return {
@@ -77,6 +84,12 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     answered: () => answer(),
     whenAnswered: () => answered,
     showsPicture: () => !answerGiven && pictures().length > 0,
+    tapTaken() {
+      if (answerGiven || quiet === null) return;
+      clearTimeout(quiet);
+      quiet = null;
+      setTimeout(answer, limitMs);
+    },
   };
 }
 
