@@ -139,6 +139,8 @@ export interface StartGuardData {
   readonly failedTemplateId: string;
   readonly failedEvent: string;
   readonly startedAttribute: string;
+  /** The picture a tap on the drawn screen opened, which no viewer will take over now. */
+  readonly pictureClass: string;
 }
 
 /**
@@ -164,6 +166,7 @@ export function guardStart(data: StartGuardData): void {
     const template = document.getElementById(data.failedTemplateId);
     if (!root || !(template instanceof HTMLTemplateElement) || started()) return;
     root.replaceChildren(template.content.cloneNode(true));
+    for (const picture of Array.from(document.getElementsByClassName(data.pictureClass))) picture.remove();
     const button = root.querySelector('button');
     if (!button) return;
     button.addEventListener('click', () => {
