@@ -26,6 +26,9 @@ test('a tile of the drawn first screen tapped while the agreement is still to be
   const release = await holdAppCode(page);
   const navigation = page.goto('/');
   await page.locator('.first-screen-tile').nth(2).tap();
+  // Nor does the page open the picture itself before the app has asked.
+  await expect(page.locator('.first-screen')).toHaveAttribute('data-tapped', '2');
+  await expect(page.locator('.launch-picture')).toHaveCount(0);
   release();
   await navigation;
   const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });

@@ -116,10 +116,12 @@ test('a tile of the drawn first screen tapped before the code runs opens its pic
   const navigation = page.goto('/');
   const drawn = page.locator('.first-screen-tile');
   await expect(drawn).toHaveCount(8);
+  const elsewhere = (await drawn.nth(6).boundingBox())!;
   await drawn.nth(3).tap();
   // Taken at once: the tile shows pressed; a second tap elsewhere changes nothing.
   await expect(drawn.nth(3)).toHaveAttribute('data-pressed', '');
-  await drawn.nth(6).tap();
+  await page.touchscreen.tap(elsewhere.x + elsewhere.width / 2, elsewhere.y + elsewhere.height / 2);
+  await expect(drawn.nth(6)).not.toHaveAttribute('data-pressed');
   release();
   await navigation;
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
@@ -128,6 +130,31 @@ test('a tile of the drawn first screen tapped before the code runs opens its pic
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await expect(tileAt(page, 3)).toBeInViewport();
+});
+
+test('a tile of the drawn first screen shows its picture full size before the code arrives; the viewer takes it over in place, and back returns to the tile', async ({ page }) => {
+  const release = await holdAppCode(page);
+  const navigation = page.goto('/');
+  const drawn = page.locator('.first-screen-tile');
+  await expect(drawn).toHaveCount(8);
+  await drawn.nth(3).tap();
+  const shown = page.locator('.launch-picture img').last();
+  await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  const layer = await page.locator('.launch-picture').boundingBox();
+  expect(layer).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+  const full = new URL(await shown.evaluate((i: HTMLImageElement) => i.src)).pathname;
+  release();
+  await navigation;
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (105)');
+  // The viewer draws the same file, and the page's picture goes once it has.
+  await expect(viewer.locator('[data-drawn]').first()).toBeAttached();
+  expect(await viewer.locator('[data-drawn]').evaluateAll((e) => e.map((x) => new URL(x.getAttribute('data-src') ?? '', location.href).pathname))).toContain(full);
+  await expect(page.locator('.launch-picture')).toHaveCount(0);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(tileAt(page, 3)).toBeInViewport();
+  await expect(tileAt(page, 3)).toBeFocused();
 });
 
 test('scrolling down to the very end writes "onPaginationTriggered" once; scrolling back up writes nothing', async ({ page, appLog }) => {

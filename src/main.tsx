@@ -90,6 +90,8 @@ async function start(container: HTMLElement): Promise<void> {
     },
     onAppClosed: (texts, appName) => {
       launchScreen.release();
+      // A picture the page opened at a tap has no viewer to come any more.
+      launchScreen.answered();
       removeStartFrame();
       root.unmount();
       container.replaceChildren();

@@ -6,6 +6,7 @@ import { buildAppConfig } from '../../src/model/sample/definition';
 import { thumbnailSources } from '../../src/gallery/photoImages';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
 import { launchScreenOf } from '../../src/platform/browser/launchScreen';
+import { createMemoryLog } from '../../src/platform/log';
 
 describe('the first screen preloads', () => {
   it('names the thumbnails of the first tiles of the default gallery, as its tiles ask for them', () => {
@@ -107,6 +108,69 @@ describe('the first screen drawn by the page', () => {
     launch.hold();
     expect(launch.handOver()).toEqual({ index: 3, picture: tiles[3]!.querySelector('img')!.src });
     expect(launch.handOver()).toBeNull();
+  });
+
+  describe('the picture opened at a tap', () => {
+    afterEach(() => localStorage.clear());
+    const tapFourth = (root: HTMLElement) => root.querySelectorAll<HTMLElement>('.first-screen-tile')[3]!.click();
+    const gallery = config.activities.find((a) => a.settings.route === config.defaultRoute)!.settings;
+    const fourth = gallery.kind === 'gallery' && gallery.photos[3]!.image.kind === 'asset' ? `/${gallery.photos[3]!.image.path.replace(/^\/+/, '')}` : '';
+
+    it('shows the tapped picture full size, at the address the viewer asks for, once the agreement was accepted', () => {
+      localStorage.setItem('app.pref.licenseAgreementAccepted', 'true');
+      const root = mount('/');
+      tapFourth(root);
+      const layers = document.querySelectorAll('.launch-picture');
+      expect(layers).toHaveLength(1);
+      expect(layers[0]!.getAttribute('aria-hidden')).toBe('true');
+      const [thumbnail, full] = [...layers[0]!.querySelectorAll('img')];
+      expect(new URL(full!.src).pathname).toBe(fourth);
+      expect(thumbnail!.src).toBe(root.querySelectorAll<HTMLImageElement>('.first-screen-tile img')[3]!.src);
+      // One tap, one picture.
+      tapFourth(root);
+      expect(document.querySelectorAll('.launch-picture')).toHaveLength(1);
+    });
+
+    it.each([
+      ['never answered', null],
+      ['declined', 'false'],
+      ['unreadable', '{'],
+    ])('opens nothing while the agreement is %s: the app asks first', (_case, stored) => {
+      if (stored !== null) localStorage.setItem('app.pref.licenseAgreementAccepted', stored);
+      const root = mount('/');
+      tapFourth(root);
+      expect(document.querySelectorAll('.launch-picture')).toHaveLength(0);
+      // The tap is still the app's to answer.
+      expect(root.querySelector('.first-screen')!.getAttribute('data-tapped')).toBe('3');
+    });
+
+    it('opens at once in an app that asks for no agreement', () => {
+      const own = { ...config, agreement: null };
+      history.replaceState(null, '', '/');
+      document.body.innerHTML = `<div id="root"></div>${firstScreenBody(own, '/')!}`;
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- runs the page's own inline script, as the page does
+      for (const script of document.body.querySelectorAll('script')) new Function(script.textContent ?? '')();
+      tapFourth(document.getElementById('root')!);
+      expect(document.querySelectorAll('.launch-picture')).toHaveLength(1);
+    });
+
+    const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    it.each([
+      ['the viewer has drawn its picture', (launch: ReturnType<typeof launchScreenOf>) => (launch.handOver(), launch.answered())],
+      ['the limit drops the tap', (launch: ReturnType<typeof launchScreenOf>) => launch.release()],
+    ])('goes once %s', async (_case, end) => {
+      localStorage.setItem('app.pref.licenseAgreementAccepted', 'true');
+      const root = mount('/');
+      tapFourth(root);
+      const launch = launchScreenOf(root, createMemoryLog());
+      launch.hold();
+      expect(launch.showsPicture()).toBe(true);
+      end(launch);
+      expect(launch.showsPicture()).toBe(false);
+      await frames();
+      await frames();
+      expect(document.querySelectorAll('.launch-picture')).toHaveLength(0);
+    });
   });
 
   it('hands the app no tap when none was taken', () => {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { findActivity, type AppConfig, type GallerySettings } from '../../src/model/config';
 import { packagedUrl, THUMBNAIL_WIDTHS } from '../../src/model/assetPaths';
+import { ACCEPTED_KEY } from '../../src/shell/consent/consent';
 import { themeCssVars } from '../../src/shell/theme/cssVars';
 import { frameHasDrawer, frameTheme } from '../../src/shell/ui/frameRules';
 import { drawerTheme } from '../../src/model/theme/theme';
@@ -24,6 +25,8 @@ import {
   FIRST_SCREEN_TEMPLATE_ID,
   FIRST_SCREEN_TILE_CLASS,
   FIRST_SCREEN_TILES,
+  LAUNCH_PICTURE_CLASS,
+  PREFERENCE_STORAGE_PREFIX,
   PRESSED_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
   TILE_INDEX_ATTRIBUTE,
@@ -33,6 +36,8 @@ export interface FirstScreenPreload {
   /** The addresses the app is on when it opens on its default screen. */
   readonly paths: readonly string[];
   readonly images: readonly ThumbnailSources[];
+  /** The full-size pictures of the same tiles, at the addresses the app's viewer asks for. */
+  readonly pictures: readonly string[];
 }
 
 function defaultGallery(config: AppConfig): GallerySettings | null {
@@ -45,12 +50,11 @@ export function firstScreenPreload(config: AppConfig, base: string, count = FIRS
   const settings = defaultGallery(config);
   if (!settings) return null;
   const assets = { url: (path: string) => packagedUrl(base, path) };
-  const images = settings.photos
-    .slice(0, count)
-    .filter((photo) => photo.image.kind === 'asset')
-    .map((photo) => thumbnailSources(assets, photo.image));
+  const drawn = settings.photos.slice(0, count).filter((photo) => photo.image.kind === 'asset');
+  const images = drawn.map((photo) => thumbnailSources(assets, photo.image));
   if (images.length === 0) return null;
-  return { paths: [base, `${base}${config.defaultRoute.replace(/^\/+/, '')}`], images };
+  const pictures = drawn.map((photo) => (photo.image.kind === 'asset' ? assets.url(photo.image.path) : ''));
+  return { paths: [base, `${base}${config.defaultRoute.replace(/^\/+/, '')}`], images, pictures };
 }
 
 /** A font face by what CSS selects it on. */
@@ -77,7 +81,7 @@ export function firstScreenFonts(config: AppConfig): FirstFontFace[] {
 
 /** The classic inline script for the page's head that adds the preloads. */
 export function firstScreenPreloadScript(preload: FirstScreenPreload): string {
-  return inlineScript(addFirstScreenPreloads, { ...preload, sizes: TILE_SIZES, highPriority: HIGH_PRIORITY_TILES });
+  return inlineScript(addFirstScreenPreloads, { paths: preload.paths, images: preload.images, sizes: TILE_SIZES, highPriority: HIGH_PRIORITY_TILES });
 }
 
 /**
@@ -194,6 +198,9 @@ export function firstScreenBody(config: AppConfig, base: string, answer: ShowScr
     pressedAttribute: PRESSED_ATTRIBUTE,
     tappedAttribute: TAPPED_ATTRIBUTE,
     answer,
+    pictures: preload.pictures,
+    agreementKey: config.agreement ? PREFERENCE_STORAGE_PREFIX + ACCEPTED_KEY : null,
+    pictureClass: LAUNCH_PICTURE_CLASS,
   });
   return `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${snapshot}</template><script>${script}</script>`;
 }

@@ -45,6 +45,15 @@ export interface ShowScriptData {
   readonly tappedAttribute: string;
   /** The code of the tap's answer (the viewer's modules and stylesheets), asked for at the tap. */
   readonly answer: { readonly scripts: readonly string[]; readonly styles: readonly string[] };
+  /** Each drawn tile's full-size picture, at the address the app's viewer asks for it. */
+  readonly pictures: readonly string[];
+  /**
+   * Where the agreement's stored answer is, when the app asks for one: until it reads accepted,
+   * a tap only waits for the app, which asks first.
+   */
+  readonly agreementKey: string | null;
+  /** The layer that shows the tapped picture until the app's viewer has it. */
+  readonly pictureClass: string;
 }
 
 /**
@@ -84,6 +93,36 @@ export function showFirstScreen(data: ShowScriptData): void {
       };
       data.answer.scripts.forEach((href) => ask('modulepreload', href));
       data.answer.styles.forEach((href) => ask('preload', href, 'style'));
+      const full = data.pictures[Number(index)];
+      let agreed = data.agreementKey === null;
+      try {
+        if (!agreed && data.agreementKey) agreed = localStorage.getItem(data.agreementKey) === 'true';
+      } catch {
+        // Storage refused: the answer is unknown, and the app decides once it is up.
+      }
+      if (!full || !agreed) return;
+      // The picture opens where the viewer will show it, as a bare pager would: the thumbnail
+      // the tile shows at once, the full-size file over it once it has arrived. The app's viewer
+      // opens beneath at the same place and takes over; this layer then goes.
+      const layer = document.createElement('div');
+      layer.className = data.pictureClass;
+      layer.setAttribute('aria-hidden', 'true');
+      layer.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:#000;overflow:hidden;touch-action:none';
+      const image = (src: string, style: string) => {
+        const element = document.createElement('img');
+        element.alt = '';
+        element.decoding = 'async';
+        element.setAttribute('fetchpriority', 'high');
+        element.style.cssText = 'position:absolute;' + style;
+        element.src = src;
+        layer.appendChild(element);
+      };
+      const thumbnail = tile.querySelector('img');
+      // The thumbnail is the picture's centre square, as wide as the picture shows on a phone.
+      if (thumbnail && (thumbnail.currentSrc || thumbnail.src))
+        image(thumbnail.currentSrc || thumbnail.src, 'left:50%;top:50%;width:min(100vw,100vh);aspect-ratio:1;transform:translate(-50%,-50%);object-fit:cover');
+      image(full, 'left:0;top:0;width:100%;height:100%;object-fit:contain');
+      document.body.appendChild(layer);
     });
     root.appendChild(drawn);
   }
@@ -100,6 +139,8 @@ export interface StartGuardData {
   readonly failedTemplateId: string;
   readonly failedEvent: string;
   readonly startedAttribute: string;
+  /** The picture a tap on the drawn screen opened, which no viewer will take over now. */
+  readonly pictureClass: string;
 }
 
 /**
@@ -125,6 +166,7 @@ export function guardStart(data: StartGuardData): void {
     const template = document.getElementById(data.failedTemplateId);
     if (!root || !(template instanceof HTMLTemplateElement) || started()) return;
     root.replaceChildren(template.content.cloneNode(true));
+    for (const picture of Array.from(document.getElementsByClassName(data.pictureClass))) picture.remove();
     const button = root.querySelector('button');
     if (!button) return;
     button.addEventListener('click', () => {

@@ -17,6 +17,7 @@ guardStart({
   failedTemplateId: 'start-failed',
   failedEvent: START_FAILED_EVENT,
   startedAttribute: STARTED_ATTRIBUTE,
+  pictureClass: 'launch-picture',
 });
 
 describe("the page's guard of its start", () => {
@@ -73,8 +74,11 @@ describe("the page's guard of its start", () => {
   });
 
   it('shows a fault of the code at once, and nothing once the app has rendered', () => {
+    // A picture a tap opened has no viewer to come: it would cover the failure.
+    document.body.insertAdjacentHTML('beforeend', '<div class="launch-picture"><img alt=""></div>');
     expect(announceStartFailure(window, null)).toBe(true);
     expect(root().querySelector('[role="alert"]')).not.toBeNull();
+    expect(document.querySelector('.launch-picture')).toBeNull();
     document.body.innerHTML = `<div id="root" ${STARTED_ATTRIBUTE}><main>the app</main></div><template id="start-failed">${startFailedMarkup(config)}</template>`;
     announceStartFailure(window, null);
     failedEntry('/assets/index-c.js');

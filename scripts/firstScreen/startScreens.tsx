@@ -9,6 +9,7 @@ import { frameTheme } from '../../src/shell/ui/frameRules';
 import { PageFrameView } from '../../src/shell/PageFrame';
 import { AppBar } from '../../src/shell/ui/AppBar';
 import { START_FAILED_EVENT, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '../../src/platform/browser/startFailure';
+import { LAUNCH_PICTURE_CLASS } from '../../src/platform/launchScreenContract';
 import { inlineScript } from '../inlineScript';
 import { guardStart, showStartFrame } from './pageScripts';
 
@@ -70,6 +71,7 @@ export function startGuardScript(base: string): string {
     failedTemplateId: FAILED_TEMPLATE_ID,
     failedEvent: START_FAILED_EVENT,
     startedAttribute: STARTED_ATTRIBUTE,
+    pictureClass: LAUNCH_PICTURE_CLASS,
   });
 }
 

@@ -58,6 +58,7 @@ export function PhotoViewerScreen(props: {
     thumbnailFor: props.thumbnailFor,
     onArrived: () => runtime.navigator.setOpaque(page.entry, true),
     onPictureSettled: platform.launchScreen.answered,
+    openInPlace: platform.launchScreen.showsPicture(),
     onEscape: () => runtime.navigator.back(),
     isCropping: () => croppingRef.current,
     texts: { imageFailed: config.texts.viewerImageFailed, notStoredOffline: config.texts.viewerNotStoredOffline },

@@ -42,8 +42,12 @@ export function useLaunchTap(options: {
       }
       setTimeout(() => {
         if (live) flushSync(rerender);
-        const tap = platform.launchScreen.handOver();
-        if (live && tap) honourLaunchTap.current(tap);
+        // A task later still: a tap that arrived while the tiles were built is dispatched first,
+        // onto the picture, which answers it as its own.
+        setTimeout(() => {
+          const tap = platform.launchScreen.handOver();
+          if (live && tap) honourLaunchTap.current(tap);
+        }, 0);
       }, 0);
     });
     return () => {
@@ -66,7 +70,12 @@ export function useLaunchTap(options: {
           launchScreen.answered();
           return;
         }
-        openViewer(photos, tap.index);
+        // Focused as a tap on the tile itself would focus it, so that back from the viewer gives
+        // the focus back to it: a task later, once the consent gate has let the page take input.
+        setTimeout(() => {
+          tile.focus({ preventScroll: true });
+          openViewer(photos, tap.index);
+        }, 0);
       });
   }, [cubit, consent, openViewer, page, tileElements, latestRef]);
 }

@@ -140,6 +140,8 @@ export function usePhotoPager(options: {
   texts?: { readonly imageFailed: string; readonly notStoredOffline: string };
   /** A page's picture has been drawn, or has failed: the tap that opened the pager is answered. */
   onPictureSettled?: () => void;
+  /** The picture is on screen already, where the pager shows it: it opens there, with no flight from the tile. */
+  openInPlace?: boolean;
 }): PhotoPager {
   const { photos, initialIndex } = options;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1)));
@@ -170,7 +172,7 @@ export function usePhotoPager(options: {
   useLayoutEffect(() => {
     const host = pagerRef.current;
     if (!host) return;
-    const { photos, manifest, assets, network, lifecycle, fullPictures, thumbnailFor, startIndex } = setup;
+    const { photos, manifest, assets, network, lifecycle, fullPictures, thumbnailFor, startIndex, openInPlace } = setup;
     // The screen's own element tells the direction of its layout.
     const { toStrip, toPhoto } = pageMapping(photos.length, host.matches(':dir(rtl)'));
     const photoAt = (stripIndex: number) => photos[toPhoto(stripIndex)];
@@ -215,6 +217,7 @@ export function usePhotoPager(options: {
         trapFocus: false,
         returnFocus: false,
         bgOpacity: 1,
+        ...(openInPlace ? { showAnimationDuration: 0 } : {}),
         close: false,
         zoom: false,
         counter: false,

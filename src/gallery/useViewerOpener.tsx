@@ -51,6 +51,7 @@ export function useViewerOpener(options: {
     const inFront = latestRef.current.page?.inFront() ?? true;
     if (opening.current || !inFront) return;
     opening.current = true;
+    latestRef.current.runtime.platform.launchScreen.tapTaken();
     setTabStop(index);
     const photo = photos[index];
     // The full-size picture starts loading at the tap that asks for it, so its transfer

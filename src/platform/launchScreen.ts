@@ -32,9 +32,21 @@ export interface LaunchScreen {
    */
   readonly answered: () => void;
   /**
-   * Resolves once nothing the picture took waits for its answer: at once when it took no tap
-   * (or there was no picture), otherwise at `answered`, or after a limit. Work the first answer
+   * Resolves once nothing the picture took waits for its answer: at once when there was no
+   * picture, shortly after the hand-over when it took no tap (unless the app's own screen takes
+   * one meanwhile, `tapTaken`), otherwise at `answered`, or after a limit. Work the first answer
    * does not need (the error-reporting SDK's start, other screens' code) waits for it.
    */
   readonly whenAnswered: () => Promise<void>;
+  /**
+   * Whether the page shows the tapped picture full size already, where the viewer will show it:
+   * the viewer then opens in place, with no flight from the tile, and the picture goes once the
+   * viewer has drawn its own.
+   */
+  readonly showsPicture: () => boolean;
+  /**
+   * The app's own first screen took a tap soon after the hand-over: what waits for the answer
+   * waits for this one's too (`answered`, or the limit). Later calls do nothing.
+   */
+  readonly tapTaken: () => void;
 }

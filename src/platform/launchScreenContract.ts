@@ -25,3 +25,14 @@ export const TILE_INDEX_ATTRIBUTE = 'data-index';
 export const PRESSED_ATTRIBUTE = 'data-pressed';
 /** On the picture's element: the position of the first tile tapped. */
 export const TAPPED_ATTRIBUTE = 'data-tapped';
+/**
+ * The layer the page's script opens at a tap on a tile, where the app's viewer will be: the
+ * tapped picture full size on black. The app's viewer opens under it in place and it goes once
+ * the viewer has drawn that picture, or once the app will not answer the tap.
+ */
+export const LAUNCH_PICTURE_CLASS = 'launch-picture';
+/**
+ * Where the browser keeps a stored preference (see platform/browser/preferences.ts): the page's
+ * script reads the agreement's stored answer there, before any of the app's code has run.
+ */
+export const PREFERENCE_STORAGE_PREFIX = 'app.pref.';

@@ -72,6 +72,8 @@ export async function mount(
     release: () => void (launchScreen.held = false),
     answered: () => void (launchScreen.answered += 1),
     whenAnswered: async () => undefined,
+    showsPicture: () => false,
+    tapTaken: () => undefined,
   };
   const host = document.createElement('div');
   document.body.append(host);

@@ -102,12 +102,52 @@ describe('the page\'s picture of the first screen', () => {
     });
   });
 
-  it('keeps nothing waiting when it took no tap, or there was no picture', async () => {
-    document.body.innerHTML = '<div id="root"><div class="first-screen"></div></div>';
-    const untapped = launchScreenOf(document.getElementById('root')!);
-    untapped.handOver();
-    document.body.innerHTML = '<div id="root"></div>';
-    const none = launchScreenOf(document.getElementById('root')!);
-    await expect(Promise.all([untapped.whenAnswered(), none.whenAnswered()])).resolves.toEqual([undefined, undefined]);
+  describe('with no tap taken', () => {
+    const untapped = (limitMs?: number) => {
+      document.body.innerHTML = '<div id="root"><div class="first-screen"></div></div>';
+      return launchScreenOf(document.getElementById('root')!, createMemoryLog(), limitMs);
+    };
+    const settledAfter = async (launch: ReturnType<typeof launchScreenOf>, ms: number) => {
+      let done = false;
+      void launch.whenAnswered().then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return done;
+    };
+
+    it('keeps nothing waiting where there was no picture', async () => {
+      document.body.innerHTML = '<div id="root"></div>';
+      expect(await settledAfter(launchScreenOf(document.getElementById('root')!), 0)).toBe(true);
+    });
+
+    it('keeps the quiet a moment after the hand-over, then lets what waits go', async () => {
+      const launch = untapped(40);
+      launch.handOver();
+      expect(await settledAfter(launch, 0)).toBe(false);
+      expect(await settledAfter(launch, 60)).toBe(true);
+    });
+
+    it("waits for the answer to a tap the app's own tiles took in that moment, or its limit", async () => {
+      const answered = untapped(40);
+      answered.handOver();
+      answered.tapTaken();
+      expect(await settledAfter(answered, 30)).toBe(false);
+      answered.answered();
+      expect(await settledAfter(answered, 0)).toBe(true);
+
+      const unanswered = untapped(20);
+      unanswered.handOver();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      unanswered.tapTaken();
+      expect(await settledAfter(unanswered, 15)).toBe(false);
+      expect(await settledAfter(unanswered, 20)).toBe(true);
+    });
+
+    it('a tap after the quiet changes nothing', async () => {
+      const launch = untapped(10);
+      launch.handOver();
+      expect(await settledAfter(launch, 20)).toBe(true);
+      launch.tapTaken();
+      expect(launch.showsPicture()).toBe(false);
+    });
   });
 });

@@ -7,7 +7,7 @@
 // marks the first one, see showFirstScreen); the app asks for it when it takes over.
 import type { LaunchScreen, LaunchTap } from '@/platform/launchScreen';
 import { createConsoleLog, type DevLog } from '@/platform/log';
-import { FIRST_SCREEN_CLASS, LAUNCH_LAYER_CLASS, TAPPED_ATTRIBUTE, TILE_INDEX_ATTRIBUTE } from '@/platform/launchScreenContract';
+import { FIRST_SCREEN_CLASS, LAUNCH_LAYER_CLASS, LAUNCH_PICTURE_CLASS, TAPPED_ATTRIBUTE, TILE_INDEX_ATTRIBUTE } from '@/platform/launchScreenContract';
 
 export interface HeldLaunchScreen extends LaunchScreen {
   /**
@@ -23,15 +23,36 @@ export interface HeldLaunchScreen extends LaunchScreen {
  */
 const ANSWER_LIMIT_MS = 3000;
 
+/**
+ * A first screen handed over with no tap taken still keeps the quiet this long: a tap on the
+ * app's own tiles in the first moments is answered as the picture's would be.
+ */
+const QUIET_AFTER_HAND_OVER_MS = 500;
+
 // The page's start makes the launch screen before the platform (and its log) exists; both write
 // the same console lines.
 export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog(), limitMs = ANSWER_LIMIT_MS): HeldLaunchScreen {
   const drawn = [...root.children].filter((child) => child.classList.contains(FIRST_SCREEN_CLASS));
   let layer: HTMLElement | null = null;
   let released = drawn.length === 0;
-  let answer!: () => void;
-  const answered = new Promise<void>((resolve) => (answer = resolve));
+  // The picture the page opened at the tap stays until the viewer has drawn its own beneath it
+  // (two frames: the one it is drawn in, and that frame on screen), or until no answer comes.
+  const page = root.ownerDocument;
+  const pictures = () => [...page.getElementsByClassName(LAUNCH_PICTURE_CLASS)];
+  let settle!: () => void;
+  const answered = new Promise<void>((resolve) => (settle = resolve));
+  let answerGiven = false;
+  const answer = () => {
+    if (answerGiven) return;
+    answerGiven = true;
+    settle();
+    const view = page.defaultView;
+    const removePictures = () => pictures().forEach((picture) => picture.remove());
+    if (view) view.requestAnimationFrame(() => view.requestAnimationFrame(removePictures));
+    else removePictures();
+  };
   if (released) answer();
+  let quiet: ReturnType<typeof setTimeout> | null = null;
   const remove = (): LaunchTap | null => {
     if (released) return null;
     released = true;
@@ -39,7 +60,7 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     if (layer) layer.remove();
     else for (const element of drawn) element.remove();
     if (tap) setTimeout(answer, limitMs);
-    else answer();
+    else quiet = setTimeout(answer, Math.min(QUIET_AFTER_HAND_OVER_MS, limitMs));
     return tap;
   };
   return {
@@ -62,6 +83,13 @@ export function launchScreenOf(root: HTMLElement, log: DevLog = createConsoleLog
     },
     answered: () => answer(),
     whenAnswered: () => answered,
+    showsPicture: () => !answerGiven && pictures().length > 0,
+    tapTaken() {
+      if (answerGiven || quiet === null) return;
+      clearTimeout(quiet);
+      quiet = null;
+      setTimeout(answer, limitMs);
+    },
   };
 }
 

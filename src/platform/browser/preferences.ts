@@ -1,8 +1,9 @@
 // Preferences in the browser: localStorage, one JSON value per key.
 import type { PreferenceBackend } from '@/platform/preferences';
+import { PREFERENCE_STORAGE_PREFIX } from '@/platform/launchScreenContract';
 import { safeLocalStorage } from './devSettings';
 
-const PREF_PREFIX = 'app.pref.';
+const PREF_PREFIX = PREFERENCE_STORAGE_PREFIX;
 
 /** Preferences in localStorage, one JSON value per key. Unreadable values are skipped. */
 export function localStorageBackend(storage: Storage | null = safeLocalStorage()): PreferenceBackend {

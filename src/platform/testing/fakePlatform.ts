@@ -80,7 +80,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       show: () => ({ element: document.createElement('span'), drawn: new Promise<{ width: number; height: number }>(() => undefined), release: () => undefined }),
     },
     // The page drew no picture of the first screen (as on a deep link).
-    launchScreen: { holds: () => false, handOver: () => null, release: () => undefined, answered: () => undefined, whenAnswered: async () => undefined },
+    launchScreen: { holds: () => false, handOver: () => null, release: () => undefined, answered: () => undefined, whenAnswered: async () => undefined, showsPicture: () => false, tapTaken: () => undefined },
     store: { launch: reject('store.launch') },
     http: { get: reject('http.get') },
     crypto: { hmacSha1: reject('crypto.hmacSha1') },
