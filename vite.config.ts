@@ -79,7 +79,9 @@ function appDefinition(file: string | undefined): Plugin {
   };
 }
 
-const definitionPlugin = appDefinition(process.env.APP_DEFINITION);
+// The sample when no definition is named, as scripts/appDefinition.ts decides for the check.
+const definitionFile = process.env.APP_DEFINITION || own('./examples/wallpapers/app.json');
+const definitionPlugin = appDefinition(definitionFile);
 
 /** The chunks of the first tap's answer on the first screen: the viewer, and its pictures' decoding. */
 const FIRST_USE_CHUNKS = ['PhotoViewerScreen', 'pictures'];
@@ -320,7 +322,7 @@ export default defineConfig({
   publicDir: process.env.APP_PUBLIC_DIR || 'public',
   // A builder's settings files (.env and the like) sit beside the definition, with the app's
   // other files; scripts/appDefinition.ts reads them from the same folder for the check.
-  ...(process.env.APP_DEFINITION ? { envDir: dirname(resolve(process.env.APP_DEFINITION)) } : {}),
+  envDir: dirname(resolve(definitionFile)),
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -18,7 +18,11 @@ try {
 // --before-build: the files the build derives (thumbnails, the runtime's pages) are the build's to
 // make; only the builder's own files are asked for.
 const beforeBuild = process.argv.includes('--before-build');
-const files = { ...fileOptions(source), ...(beforeBuild ? { builtFileExists: () => true } : {}) };
+const own = fileOptions(source);
+// Stand-ins are drawn by the files step, which comes after this check: a missing picture is
+// still to be drawn then. A page is never drawn, so it must be the builder's.
+const drawnLater = (path: string) => beforeBuild && source.standIns && !/\.html?$/i.test(path);
+const files = { ...own, fileExists: (path: string) => own.fileExists!(path) || drawnLater(path), ...(beforeBuild ? { builtFileExists: () => true } : {}) };
 const env = settingsEnv();
 const { config, problems, build } = await loadAndCheck(source, env, {
   ...files,

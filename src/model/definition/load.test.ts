@@ -13,7 +13,7 @@ import { definitionJsonSchema } from './jsonSchema';
 import { forbiddenKeyProblems, loadDefinition, navigationBarPaths, parseJson, validateDocument } from './load';
 
 const root = join(import.meta.dirname, '../../..');
-const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
+const sampleText = readFileSync(join(root, 'examples/wallpapers/app.json'), 'utf8');
 type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- fixtures poke at any field of a JSON document
 const sample = (): Doc => JSON.parse(sampleText) as Doc;
 

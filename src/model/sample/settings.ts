@@ -1,21 +1,16 @@
-// The sample app's own keys and service addresses. They belong to the sample as a builder's
-// settings file belongs to the builder's app: definitions that build on the sample module
-// re-export them, and an app built from any other definition carries none of them.
+// The sample's keys and service addresses, read from its settings file (examples/wallpapers/.env)
+// so that the tests built on the sample and its build see the same values.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 import { readBuildSettings, type OwnSettings } from '@/model/buildSettings';
 
-export const sampleSettings: OwnSettings = {
-  VITE_BACKEND_BASE_URL: 'https://backend.brivane.com',
-  VITE_APP_UUID: '5f0c2a9e-3b7d-4c1a-9e2f-8d6b4a1c7e30',
-  VITE_SIGNING_KEY: '7c3e9a1f',
-  VITE_SENTRY_DSN: 'https://4f9a2c7e1b3d5f6a8c0e2b4d6f8a1c3e@o4504123.ingest.sentry.io/4504567',
-  VITE_FLURRY_KEY_ANDROID: 'K7QX2M9RT4VB6NZP3HJD',
-  VITE_FLURRY_KEY_IOS: 'W3FY8L2KC5GS9DQA6TXE',
-  VITE_ADMOB_BANNER_UNIT: 'ca-app-pub-3940256099942544/6300978111',
-  VITE_ADMOB_INTERSTITIAL_UNIT: 'ca-app-pub-3940256099942544/1033173712',
-  VITE_DEVELOPER_HUB_HOST: 'https://hub.brivane.com',
-  VITE_PUBLISHER_NUMBER: '4821937',
-  VITE_PROJECT_ID: '7315468',
-};
+const fileSettings = parseEnv(readFileSync(join(import.meta.dirname, '../../../examples/wallpapers/.env'), 'utf8'));
+
+/** Only the app's own settings: the folder settings (APP_*) are the build's, not the app's. */
+export const sampleSettings: OwnSettings = Object.fromEntries(
+  Object.entries(fileSettings).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined),
+);
 
 /** The sample's build settings when the environment gives none. */
 export const sampleBuildSettings = readBuildSettings({}, sampleSettings);
