@@ -18,7 +18,7 @@ import { loadEnv } from 'vite';
 import type { AppConfig } from '../src/model/config';
 import { readBuildSettings, type BuildSettings, type OwnSettings } from '../src/model/buildSettings';
 import { checkBuildSettings, unfilledPlacements } from '../src/model/settingsCheck';
-import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definitionCheck';
+import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definition/check';
 import { loadDefinition, navigationBarPaths, parseJson } from '../src/model/definition/load';
 
 export const root = resolve(import.meta.dirname, '..');

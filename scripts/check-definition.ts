@@ -1,6 +1,6 @@
 // Build-time check of the app definition and of the packaged files generated for it.
 // Exits non-zero with one line per problem, each naming the field at fault and a likely fix.
-import { formatProblem, formatReport } from '../src/model/definitionCheck';
+import { formatProblem, formatReport } from '../src/model/definition/check';
 import { serviceSummary } from '../src/model/settingsCheck';
 import { definitionSource, fileOptions, isError, loadAndCheck, settingsEnv, SourceSettingError, type DefinitionSource } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';

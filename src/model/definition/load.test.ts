@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
 import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity, type ActivitySettings } from '@/model/config';
-import { checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { materialIconName } from '@/model/iconTable';
 import { buildAppConfig } from '@/model/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';

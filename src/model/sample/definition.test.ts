@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
 import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
-import { checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { buildAppConfig } from './definition';
 import { publisherLinkCardId, routes } from './routes';
 // eslint-disable-next-line no-restricted-imports -- the glyph tables of the build-time check
