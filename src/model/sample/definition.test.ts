@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { parseSettingsFile, sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { buildAppConfig } from './definition';
@@ -151,6 +153,13 @@ describe('the sample definition', () => {
     expect([config.versionName, config.versionCode, config.builderVersion, config.interstitialPacing]).toEqual(['1.0.0', 1004, '2.78.2', 120000]);
     const about = settingsOf(routes.about);
     expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
+  });
+
+  it('reads its settings file as Node and the build read it, and stops at a line of another form', () => {
+    const file = readFileSync(join(import.meta.dirname, '../../../examples/wallpapers/.env'), 'utf8');
+    const own = Object.entries(parseEnv(file)).filter(([key]) => key.startsWith('VITE_'));
+    expect(sampleSettings).toEqual(Object.fromEntries(own));
+    expect(() => parseSettingsFile('VITE_A=1\nexport VITE_B=2\n')).toThrow('line 2: found "export VITE_B=2"; allowed KEY=value');
   });
 
   it('keeps the sample\'s own keys and service addresses', () => {
