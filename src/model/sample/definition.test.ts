@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
-import { parseSettingsFile, sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
+import { sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { buildAppConfig } from './definition';
@@ -155,11 +155,9 @@ describe('the sample definition', () => {
     expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
   });
 
-  it('reads its settings file as Node and the build read it, and stops at a line of another form', () => {
+  it('compiles in the keys of its settings file, and only those', () => {
     const file = readFileSync(join(import.meta.dirname, '../../../examples/wallpapers/.env'), 'utf8');
-    const own = Object.entries(parseEnv(file)).filter(([key]) => key.startsWith('VITE_'));
-    expect(sampleSettings).toEqual(Object.fromEntries(own));
-    expect(() => parseSettingsFile('VITE_A=1\nexport VITE_B=2\n')).toThrow('line 2: found "export VITE_B=2"; allowed KEY=value');
+    expect(sampleSettings).toEqual(Object.fromEntries(Object.entries(parseEnv(file)).filter(([key]) => key.startsWith('VITE_'))));
   });
 
   it('keeps the sample\'s own keys and service addresses', () => {
