@@ -10,7 +10,7 @@ const emptyGalleryPort = port + 1;
 // The test definition with hostile packaged pages and agreement (e2e/definitions/hostilePages.ts).
 const hostilePagesDir = process.env.E2E_HOSTILE_PAGES_DIST ?? 'dist-hostile-pages';
 const hostilePagesPort = port + 2;
-// The second app (e2e/definitions/second-app/app.json), a definition document of its own,
+// The second app (examples/harbour-lights/app.json), a definition document of its own,
 // for the tests in e2e/second-app/.
 const secondAppDir = process.env.E2E_SECOND_APP_DIST ?? 'dist-second-app';
 const secondAppPort = port + 3;

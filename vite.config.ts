@@ -63,7 +63,7 @@ export default defineConfig({
   publicDir: process.env.APP_PUBLIC_DIR || 'public',
   // A builder's settings files (.env and the like) sit beside the definition, with the app's
   // other files; scripts/appDefinition.ts reads them from the same folder for the check.
-  ...(process.env.APP_DEFINITION ? { envDir: dirname(resolve(process.env.APP_DEFINITION)) } : {}),
+  envDir: dirname(resolve(process.env.APP_DEFINITION || fileURLToPath(new URL('./examples/wallpapers/app.json', import.meta.url)))),
   build: {
     target: 'es2022',
     sourcemap: true,

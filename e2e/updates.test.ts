@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, acceptAgreement } from './fixtures';
 import { startDeployHost, type DeployHost } from './support/deployHost';
-import { NEXT_VERSION_NAME } from './definitions/nextVersion';
+import { NEXT_VERSION_NAME } from './definitions/nextVersionName';
 import { routes } from '../src/model/sample/routes';
 
 // The sample's build, then its next version (e2e/definitions/nextVersion.ts) at the same address.

@@ -1,12 +1,13 @@
 // The definition a build is made from, and its folders, from the build settings:
 //   APP_DEFINITION  a definition document (.json) or a module exporting buildAppConfig (.ts);
-//                   the sample module when unset.
+//                   the sample (examples/wallpapers/app.json) when unset.
 //   APP_FILES       the builder's own pictures and pages, laid out as the packaged paths
-//                   (downloaded_assets/...); "files/" beside a document, or "app-files/" for
-//                   the sample and the modules built on it.
+//                   (downloaded_assets/...); "files/" beside a document, and the sample's for
+//                   the modules built on it.
 //   APP_PUBLIC_DIR  where the generator puts the packaged files the build serves; "public/".
 //   APP_STAND_INS   "1" draws a stand-in for each missing picture, to try a layout before the
-//                   real pictures exist; the sample always has them.
+//                   real pictures exist; from the environment or the definition's settings
+//                   files. The modules built on the sample always have them.
 // The build settings (VITE_*) come from the environment and from settings files beside the
 // definition (.env, .env.local, .env.production, .env.production.local), as Vite reads them;
 // the environment wins.
@@ -17,7 +18,7 @@ import { loadEnv } from 'vite';
 import type { AppConfig } from '../src/model/config';
 import { readBuildSettings, type BuildSettings, type OwnSettings } from '../src/model/buildSettings';
 import { checkBuildSettings, unfilledPlacements } from '../src/model/settingsCheck';
-import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definitionCheck';
+import { buildAndCheck, checkDefinition, type CheckOptions, type DefinitionProblem } from '../src/model/definition/check';
 import { loadDefinition, navigationBarPaths, parseJson } from '../src/model/definition/load';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -25,8 +26,8 @@ export const root = resolve(import.meta.dirname, '..');
 type Env = Readonly<Record<string, string | undefined>>;
 
 export interface DefinitionSource {
-  /** Absolute path of the definition, or null for the sample module. */
-  readonly file: string | null;
+  /** Absolute path of the definition. */
+  readonly file: string;
   readonly filesDir: string;
   readonly publicDir: string;
   /** How messages name it. */
@@ -35,7 +36,9 @@ export interface DefinitionSource {
   readonly standIns: boolean;
 }
 
-export const SAMPLE_FILES_DIR = join(root, 'app-files');
+/** The sample app, a definition folder like any builder's. */
+export const SAMPLE_DEFINITION = join(root, 'examples/wallpapers/app.json');
+export const SAMPLE_FILES_DIR = join(root, 'examples/wallpapers/files');
 
 /** A malformed build setting of the definition's folders, as a problem line. */
 export class SourceSettingError extends Error {
@@ -47,13 +50,13 @@ export class SourceSettingError extends Error {
 }
 
 export function definitionSource(env: Env = process.env): DefinitionSource {
-  const file = env.APP_DEFINITION ? resolve(env.APP_DEFINITION) : null;
-  // A module is the sample or a test definition built on it: the sample's files and stand-ins
-  // are its own. A document is a builder's app, whose every file is the builder's.
-  const isDocument = file?.endsWith('.json') ?? false;
-  const filesDir = resolve(env.APP_FILES || (isDocument ? join(dirname(file!), 'files') : SAMPLE_FILES_DIR));
+  const file = resolve(env.APP_DEFINITION || SAMPLE_DEFINITION);
+  // A module is a test definition built on the sample: the sample's files and stand-ins are its
+  // own. A document is an app of its own, whose every file and setting is beside it.
+  const isDocument = file.endsWith('.json');
+  const filesDir = resolve(env.APP_FILES || (isDocument ? join(dirname(file), 'files') : SAMPLE_FILES_DIR));
   const publicDir = resolve(env.APP_PUBLIC_DIR || join(root, 'public'));
-  const switched = env.APP_STAND_INS ?? '';
+  const switched = env.APP_STAND_INS ?? (isDocument ? loadEnv('production', dirname(file), 'APP_STAND_INS').APP_STAND_INS : undefined) ?? '';
   if (!['', '0', '1'].includes(switched)) {
     throw new SourceSettingError(`APP_STAND_INS (build setting): found ${JSON.stringify(switched)}; allowed "1" (draw stand-ins for missing pictures) or "0"`);
   }
@@ -61,7 +64,7 @@ export function definitionSource(env: Env = process.env): DefinitionSource {
     file,
     filesDir,
     publicDir,
-    name: file ? relative(process.cwd(), file) : 'the sample definition (src/model/sample/definition.ts)',
+    name: relative(process.cwd(), file),
     standIns: !isDocument || switched === '1',
   };
 }
@@ -93,7 +96,7 @@ export function fileOptions(source: DefinitionSource): CheckOptions {
 
 /** The folder of the definition's settings files; Vite's envDir is the same (vite.config.ts). */
 export function settingsDir(env: Env = process.env): string {
-  return env.APP_DEFINITION ? dirname(resolve(env.APP_DEFINITION)) : root;
+  return dirname(resolve(env.APP_DEFINITION || SAMPLE_DEFINITION));
 }
 
 /** The build settings as the production build sees them: `env` over the settings files. */
@@ -118,7 +121,7 @@ type DefinitionModule = { buildAppConfig?: (b: BuildSettings) => AppConfig; sett
  * `env`; `options` adds the file and glyph look-ups.
  */
 export async function loadAndCheck(source: DefinitionSource, env: Env, options: CheckOptions = {}, checkSettings = true): Promise<Loaded> {
-  if (source.file?.endsWith('.json')) {
+  if (source.file.endsWith('.json')) {
     // A document brings no settings: every key is the builder's own build setting.
     const build = readBuildSettings(env);
     const settingsProblems = checkSettings ? checkBuildSettings(env, {}) : [];
@@ -131,8 +134,7 @@ export async function loadAndCheck(source: DefinitionSource, env: Env, options: 
     const problems = [...settingsProblems, ...checkDefinition(loaded.config, { navigationBarPath: navigationBarPaths(loaded.document, loaded.config), ...options }), ...unfilledPlacements(loaded.config)];
     return { config: problems.some(isError) ? null : loaded.config, problems, build };
   }
-  const modulePath = source.file ?? join(root, 'src/model/sample/definition.ts');
-  const mod = (await import(pathToFileURL(modulePath).href)) as DefinitionModule;
+  const mod = (await import(pathToFileURL(source.file).href)) as DefinitionModule;
   const own = mod.settings ?? {};
   const build = readBuildSettings(env, own);
   if (typeof mod.buildAppConfig !== 'function') {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { sampleBuildSettings } from '../src/model/sample/settings';
-import { checkDefinition, formatProblem } from '../src/model/definitionCheck';
+import { checkDefinition, formatProblem } from '../src/model/definition/check';
 import { loadDefinition } from '../src/model/definition/load';
 import { root } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';

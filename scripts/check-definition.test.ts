@@ -22,7 +22,7 @@ function check(env: Record<string, string>): { status: number | null; lines: str
 
 describe('the build-time definition check', () => {
   it('fails on a broken document, listing every problem', { timeout: 60_000 }, () => {
-    const doc = JSON.parse(readFileSync(join(root, 'src/model/sample/app.json'), 'utf8'));
+    const doc = JSON.parse(readFileSync(join(root, 'examples/wallpapers/app.json'), 'utf8'));
     doc.colorSchemes.app.onPrimary = '#ffffff';
     doc.activities[1].leadingControl = 'nonee';
     doc.activities[2].columnCount = 0;
@@ -129,7 +129,7 @@ describe('the build-time definition check', () => {
   ];
 
   it.each(steps)('%s stops on a broken document with one line per problem and no stack trace', { timeout: 120_000 }, (_, command, args) => {
-    const doc = JSON.parse(readFileSync(join(root, 'src/model/sample/app.json'), 'utf8'));
+    const doc = JSON.parse(readFileSync(join(root, 'examples/wallpapers/app.json'), 'utf8'));
     doc.activities[2].columnCount = 0;
     doc.theme.textStyles = 'ap';
     writeFileSync(join(scratch, 'steps.json'), JSON.stringify(doc));

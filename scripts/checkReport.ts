@@ -1,7 +1,7 @@
 // The full check of the definition (schema, references, files, settings) as the lines it has to
 // say, for the check script and for the dev server, which runs it on every edit.
 import type { AppConfig } from '../src/model/config';
-import { formatProblem, formatReport } from '../src/model/definitionCheck';
+import { formatProblem, formatReport } from '../src/model/definition/check';
 import { serviceSummary } from '../src/model/settingsCheck';
 import { definitionSource, fileOptions, isError, loadAndCheck, settingsEnv, SourceSettingError, type DefinitionSource } from './appDefinition';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
@@ -32,7 +32,11 @@ export async function checkReport(env: Env = process.env, beforeBuild = false): 
     if (!(e instanceof SourceSettingError)) throw e;
     return { config: null, lines: formatReport([e.problem], 'the build settings'), summary: [], source: null };
   }
-  const files = { ...fileOptions(source), ...(beforeBuild ? { builtFileExists: () => true } : {}) };
+  const own = fileOptions(source);
+  // Stand-ins are drawn by the files step, which comes after this check: a missing picture is
+  // still to be drawn then. A page is never drawn, so it must be the builder's.
+  const drawnLater = (path: string) => beforeBuild && source.standIns && !/\.html?$/i.test(path);
+  const files = { ...own, fileExists: (path: string) => own.fileExists!(path) || drawnLater(path), ...(beforeBuild ? { builtFileExists: () => true } : {}) };
   const settings = settingsEnv(env);
   const { config, problems, build } = await loadAndCheck(source, settings, {
     ...files,

@@ -129,10 +129,10 @@ for (const path of Object.keys(stamp.thumbs)) {
 }
 // Builds before the stamp covered copied pages put the sample's pages into every app's folder
 // unrecorded: a file identical to the sample's own at its path is the sample's.
-if (resolve(filesDir) !== resolve(root, 'app-files')) {
-  for (const path of filesUnder(join(root, 'app-files/downloaded_assets'), 'downloaded_assets/')) {
+if (resolve(filesDir) !== resolve(root, 'examples/wallpapers/files')) {
+  for (const path of filesUnder(join(root, 'examples/wallpapers/files/downloaded_assets'), 'downloaded_assets/')) {
     const out = join(publicDir, path);
-    if (!current.has(path) && hashOf(out) !== null && hashOf(out) === hashOf(join(root, 'app-files', path))) {
+    if (!current.has(path) && hashOf(out) !== null && hashOf(out) === hashOf(join(root, 'examples/wallpapers/files', path))) {
       rmSync(out);
       removed.push(path);
     }

@@ -17,7 +17,7 @@ const definition = join(scratch, 'app.json');
 const publicDir = join(scratch, 'public');
 const filesDir = join(scratch, 'files');
 // The second app cut down to one gallery of three pictures, so the drawing stays light.
-const doc = JSON.parse(readFileSync(join(root, 'e2e/definitions/second-app/app.json'), 'utf8')) as {
+const doc = JSON.parse(readFileSync(join(root, 'examples/harbour-lights/app.json'), 'utf8')) as {
   defaultRoute: string;
   activities: { kind: string; cards?: object; photos?: { image: { path: string } }[]; htmlFile?: string; menuEntries?: unknown[] }[];
   drawer: { entries: unknown[] };
@@ -97,7 +97,7 @@ describe('the asset generator', () => {
   });
 
   it('copies the folder a packaged page brings, and removes what it wrote that the app no longer has', { timeout: 90_000 }, async () => {
-    const page = (JSON.parse(readFileSync(join(root, 'e2e/definitions/second-app/app.json'), 'utf8')) as typeof doc).activities.find((a) => a.kind === 'webView')!;
+    const page = (JSON.parse(readFileSync(join(root, 'examples/harbour-lights/app.json'), 'utf8')) as typeof doc).activities.find((a) => a.kind === 'webView')!;
     const folder = page.htmlFile!.replace(/index\.html$/, '');
     doc.activities.push({ ...page, cards: {}, menuEntries: [] });
     for (const p of photos) await ownPicture(p.image.path, '#225588');

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { sampleDocument } from '../src/model/sample/definition';
 import { describe, expect, it } from 'vitest';
 import { iconCodePoints, iconCodePointsOf } from './iconCodePoints';
 
@@ -21,11 +21,20 @@ describe('the glyphs the icon fonts keep', () => {
   });
 
   it('keeps every Font Awesome glyph the sample definition names', () => {
-    const source = readFileSync(new URL('../src/model/sample/definition.ts', import.meta.url), 'utf8');
-    const named = (fn: string) => [...source.matchAll(new RegExp(`\\b${fn}\\((0x[0-9a-f]+)\\)`, 'gi'))].map((m) => Number(m[1]));
+    const icons: { codePoint: number; fontFamily: string }[] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') {
+        const o = value as Record<string, unknown>;
+        if (typeof o.codePoint === 'number' && typeof o.fontFamily === 'string') icons.push({ codePoint: o.codePoint, fontFamily: o.fontFamily });
+        Object.values(o).forEach(walk);
+      }
+    };
+    walk(sampleDocument);
+    const named = (family: string) => icons.filter((i) => i.fontFamily === family).map((i) => i.codePoint);
     const found = iconCodePoints({});
-    expect(named('solid').length).toBeGreaterThan(0);
-    expect(found.FontAwesome5_Solid).toEqual(expect.arrayContaining(named('solid')));
-    expect(found.FontAwesome5).toEqual(expect.arrayContaining(named('regular')));
+    expect(named('FontAwesome5_Solid').length).toBeGreaterThan(0);
+    expect(found.FontAwesome5_Solid).toEqual(expect.arrayContaining(named('FontAwesome5_Solid')));
+    expect(found.FontAwesome5).toEqual(expect.arrayContaining(named('FontAwesome5')));
   });
 });

@@ -2,7 +2,7 @@
 // files its packaged pages bring with them, and the folders of the build, so the asset
 // generator and the app share one naming. A definition the build cannot use ends it here, one
 // line per problem: the generator copies nothing for it.
-import { formatReport, isServablePackagedPath, packagedFiles, pageFolders, type DefinitionProblem } from '../src/model/definitionCheck';
+import { formatReport, isServablePackagedPath, packagedFiles, pageFolders, type DefinitionProblem } from '../src/model/definition/check';
 import { MANIFEST_PATH, THUMBNAIL_WIDTHS, thumbnailPath } from '../src/model/assetPaths';
 import { loadForBuild, ownFiles, SourceSettingError } from './appDefinition';
 

@@ -3,7 +3,7 @@
 import { readBuildSettings } from '../src/model/buildSettings';
 import { buildAppConfig, settings } from 'virtual:app-definition';
 import type { ActivitySettings, AppConfig, GallerySettings } from '../src/model/config';
-import { packagedFiles, pageFolders } from '../src/model/definitionCheck';
+import { packagedFiles, pageFolders } from '../src/model/definition/check';
 import type { PrecachePlan } from './precacheChoice';
 
 export function precachePlanOf(config: AppConfig): PrecachePlan {

@@ -1,5 +1,4 @@
-# Shared set-up of the two README commands: dependencies, then the packaged sample files.
-# Sourced by start.sh and test.sh.
+# Shared set-up of the two README commands: the dependencies. Sourced by start.sh and test.sh.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
@@ -7,9 +6,3 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   echo "==> Installing dependencies (npm ci)"
   npm ci --no-audit --no-fund
 fi
-
-echo "==> Generating the packaged sample files"
-node scripts/generate-assets.mjs
-
-echo "==> Checking the app definition"
-npx vite-node scripts/check-definition.ts

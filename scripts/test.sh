@@ -37,28 +37,26 @@ echo "==> Import cycles"
 npx madge --circular --extensions ts,tsx --ts-config tsconfig.json src
 echo "==> Unit tests"
 npx vitest run
-echo "==> Production build"
-npx vite build --outDir dist
+echo "==> The sample app: its check, its files and its production build"
+node bin/app-runtime.mjs build examples/wallpapers/app.json --out dist
+# The test definitions built on the sample use the pictures its build prepared.
+on_sample() { APP_PUBLIC_DIR=examples/wallpapers/.app-runtime/public "$@"; }
 echo "==> The start-up script against its budget"
 node scripts/startScript.mjs dist
 echo "==> Production build of the test definition with an empty gallery, under the base path /sub/"
-APP_DEFINITION=e2e/definitions/emptyGallery.ts npx vite build --base /sub/ --outDir dist-empty-gallery --emptyOutDir
+APP_DEFINITION=e2e/definitions/emptyGallery.ts on_sample npx vite build --base /sub/ --outDir dist-empty-gallery --emptyOutDir
 echo "==> Production build of the test definition with hostile pages"
 APP_DEFINITION=e2e/definitions/hostilePages.ts APP_PACKAGED_FILES=e2e/definitions/hostilePages \
-  npx vite build --outDir dist-hostile-pages --emptyOutDir
-echo "==> The second app: its packaged files, its definition check and its production build"
-# Its about page links a path on the developer hub, so its build names the hub.
-second_app() { APP_DEFINITION=e2e/definitions/second-app/app.json APP_PUBLIC_DIR=public-second-app VITE_DEVELOPER_HUB_HOST=https://hub.example.test "$@"; }
-second_app node scripts/generate-assets.mjs
-second_app npx vite-node scripts/check-definition.ts
-second_app npx vite build --outDir dist-second-app --emptyOutDir
+  on_sample npx vite build --outDir dist-hostile-pages --emptyOutDir
+echo "==> The second app, built as any builder's app"
+node bin/app-runtime.mjs build examples/harbour-lights/app.json --out dist-second-app
 echo "==> The third app (right to left, its own language, pictures, pages and fonts, no ads)"
 third_app() { APP_DEFINITION=e2e/definitions/third-app/app.json APP_PUBLIC_DIR=public-third-app "$@"; }
 third_app node scripts/generate-assets.mjs
 third_app npx vite-node scripts/check-definition.ts
 third_app npx vite build --outDir dist-third-app --emptyOutDir
 echo "==> The sample's next version, deployed over its build by the update tests"
-APP_DEFINITION=e2e/definitions/nextVersion.ts npx vite build --outDir dist-next-version --emptyOutDir
+APP_DEFINITION=e2e/definitions/nextVersion.ts on_sample npx vite build --outDir dist-next-version --emptyOutDir
 echo "==> Browser tests"
 E2E_NEXT_VERSION_DIST=dist-next-version E2E_DIST=dist E2E_EMPTY_GALLERY_DIST=dist-empty-gallery E2E_HOSTILE_PAGES_DIST=dist-hostile-pages E2E_SECOND_APP_DIST=dist-second-app \
   E2E_THIRD_APP_DIST=dist-third-app npx playwright test

@@ -2,7 +2,7 @@
 // cannot be packaged. Vite loads this while it builds, with the definition plugin in place, as
 // it loads the icon fonts' code points.
 import { readBuildSettings } from '../src/model/buildSettings';
-import { activityPath, formatProblem } from '../src/model/definitionCheck';
+import { activityPath, formatProblem } from '../src/model/definition/check';
 import { buildAppConfig } from 'virtual:app-definition';
 import { fontProblems, packagedFaces, textStyleUses, type FontCatalogue, type PackagedFace } from '../src/model/theme/fontFaces';
 

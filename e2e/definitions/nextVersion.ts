@@ -4,8 +4,7 @@
 import { buildAppConfig as buildSample } from '../../src/model/sample/definition';
 import type { BuildSettings } from '../../src/model/buildSettings';
 import type { AppConfig } from '../../src/model/config';
-
-export const NEXT_VERSION_NAME = '1.0.1';
+import { NEXT_VERSION_NAME } from './nextVersionName';
 
 export function buildAppConfig(build: BuildSettings): AppConfig {
   return { ...buildSample(build), versionName: NEXT_VERSION_NAME };

@@ -1,4 +1,4 @@
-// Runs against the production build of the definition document e2e/definitions/second-app/app.json:
+// Runs against the production build of the definition document examples/harbour-lights/app.json:
 // a drawer with sections and separators, a light app bar, other fonts, a dashboard of mixed
 // spans, galleries of other sizes and a right-to-left title.
 import { test, expect, acceptAgreement } from '../fixtures';

@@ -2,8 +2,15 @@
 // and it starts no ads SDK, asks for no ads consent and calls no outside service.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { test, expect, acceptAgreement } from '../fixtures';
-import { sampleSettings } from '../../src/model/sample/settings';
+
+/** The sample's keys, from its settings file. */
+const sampleSettings = Object.fromEntries(
+  Object.entries(parseEnv(readFileSync(join(import.meta.dirname, '../../examples/wallpapers/.env'), 'utf8'))).filter(
+    (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+  ),
+);
 
 function builtText(dir: string): string {
   const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile() && /\.(js|html|json|webmanifest|css)$/.test(f.name));

@@ -8,7 +8,7 @@ import { APP_DEFINITION_ID, DOCUMENT_ID, appDefinition } from './appDefinition';
 import { buildScriptLoader } from './buildScripts';
 import type * as WebApp from '../webApp';
 
-const SECOND_APP = resolve(import.meta.dirname, '../../e2e/definitions/second-app/app.json');
+const SECOND_APP = resolve(import.meta.dirname, '../../examples/harbour-lights/app.json');
 const EMPTY_GALLERY = resolve(import.meta.dirname, '../../e2e/definitions/emptyGallery.ts');
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;

@@ -8,7 +8,7 @@ import { copyFileSync, existsSync, mkdirSync, watch, type FSWatcher } from 'node
 import { join, relative, sep } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { AppConfig } from '../../src/model/config';
-import { packagedFiles, pageFolders } from '../../src/model/definitionCheck';
+import { packagedFiles, pageFolders } from '../../src/model/definition/check';
 import { packagedFaces, type FontCatalogue } from '../../src/model/theme/fontFaces';
 import { DOCUMENT_ID } from '../build/appDefinition';
 import type { FirstScreenApi } from '../build/firstScreenPictures';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '@/model/sample/definition';
 import { sampleBuildSettings } from '@/model/sample/settings';
-import { checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { checkDefinition, formatProblem } from '@/model/definition/check';
 import type { AppConfig, GallerySettings } from '@/model/config';
 import { BUILD_LIMITS, definitionBytes } from './buildLimits';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings, SETTING_NAMES, type BuildSettings, type SettingName } from '@/model/buildSettings';
-import { formatProblem } from '@/model/definitionCheck';
+import { formatProblem } from '@/model/definition/check';
 import { checkBuildSettings, serviceSummary, unfilledPlacements } from '@/model/settingsCheck';
 import { sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
 import { buildAppConfig } from '@/model/sample/definition';

@@ -5,7 +5,7 @@
 // on the records, by the definition check; what is checked here is what only the settings know.
 import type { AppConfig } from '@/model/config';
 import { givenSetting, SETTING_NAMES, type BuildSettings, type Env, type OwnSettings, type SettingName } from '@/model/buildSettings';
-import { webAddress, type DefinitionProblem } from '@/model/definitionCheck';
+import { webAddress, type DefinitionProblem } from '@/model/definition/check';
 import { placesBanner, placesInterstitial } from '@/model/adPlacements';
 
 const ADS_BEHAVIOUR_FIELDS: Readonly<Record<string, (v: unknown) => boolean>> = {

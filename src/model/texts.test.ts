@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sampleBuildSettings } from '@/model/sample/settings';
-import { formatProblem } from '@/model/definitionCheck';
+import { formatProblem } from '@/model/definition/check';
 import { loadDefinition } from '@/model/definition/load';
 import { defaultTexts, directionOf, formatText, resolveTexts, TEXT_IDS } from './texts';
 
 const root = join(import.meta.dirname, '../..');
-const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
+const sampleText = readFileSync(join(root, 'examples/wallpapers/app.json'), 'utf8');
 
 function load(extra: Record<string, unknown>) {
   const doc = { ...(JSON.parse(sampleText) as Record<string, unknown>), ...extra };

@@ -6,14 +6,14 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
 import { sampleBuildSettings } from '@/model/sample/settings';
 import { equals, findActivity, type ActivitySettings } from '@/model/config';
-import { checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { materialIconName } from '@/model/iconTable';
 import { buildAppConfig } from '@/model/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';
 import { forbiddenKeyProblems, loadDefinition, navigationBarPaths, parseJson, validateDocument } from './load';
 
 const root = join(import.meta.dirname, '../../..');
-const sampleText = readFileSync(join(root, 'src/model/sample/app.json'), 'utf8');
+const sampleText = readFileSync(join(root, 'examples/wallpapers/app.json'), 'utf8');
 type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- fixtures poke at any field of a JSON document
 const sample = (): Doc => JSON.parse(sampleText) as Doc;
 

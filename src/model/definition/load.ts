@@ -8,13 +8,14 @@ type ActivityKind = ActivitySettings['kind'];
 import { readBuildSettings, type BuildSettings } from '@/model/buildSettings';
 import { limitProblems } from '@/model/buildLimits';
 import { withUnknownFontsAllowed } from '@/model/theme/fonts';
-import { activityPath, formatReport, isValidRoute, noActivityMessage, packagedFiles, type DefinitionProblem } from '@/model/definitionCheck';
+import { activityPath, formatReport, isValidRoute, noActivityMessage, packagedFiles, type DefinitionProblem } from './check';
 
 export { formatReport };
 import { assembleConfig } from './assemble';
 import { ACTIVITY_KINDS, definitionSchema, innerIssue, type DefinitionDocument } from './schema';
 import { jsonSyntaxError } from './jsonSyntax';
 import { didYouMean, quoteList } from './suggest';
+import { show } from './show';
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -23,14 +24,6 @@ export function formatPath(keys: readonly (string | number)[]): string {
   return keys
     .map((k, i) => (typeof k === 'number' ? `[${k}]` : identifier.test(k) ? `${i === 0 ? '' : '.'}${k}` : `[${JSON.stringify(k)}]`))
     .join('');
-}
-
-export function show(found: unknown): string {
-  if (found === undefined) return 'nothing (the field is missing)';
-  const json = JSON.stringify(found);
-  // Only functions and symbols have no JSON form.
-  if (json === undefined) return typeof found === 'function' ? 'a function' : 'a symbol';
-  return json.length > 60 ? `${json.slice(0, 57)}...` : json;
 }
 
 /** A hint of which activity a path lies in, since an index alone is hard to find in a long list. */

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
-import { checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { buildAppConfig } from './definition';
 import { publisherLinkCardId, routes } from './routes';
 // eslint-disable-next-line no-restricted-imports -- the glyph tables of the build-time check
@@ -151,6 +153,11 @@ describe('the sample definition', () => {
     expect([config.versionName, config.versionCode, config.builderVersion, config.interstitialPacing]).toEqual(['1.0.0', 1004, '2.78.2', 120000]);
     const about = settingsOf(routes.about);
     expect(about.kind === 'about' && about.developerPageLink).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
+  });
+
+  it('compiles in the keys of its settings file, and only those', () => {
+    const file = readFileSync(join(import.meta.dirname, '../../../examples/wallpapers/.env'), 'utf8');
+    expect(sampleSettings).toEqual(Object.fromEntries(Object.entries(parseEnv(file)).filter(([key]) => key.startsWith('VITE_'))));
   });
 
   it('keeps the sample\'s own keys and service addresses', () => {

@@ -1,6 +1,7 @@
-// The sample app's own keys and service addresses. They belong to the sample as a builder's
-// settings file belongs to the builder's app: definitions that build on the sample module
-// re-export them, and an app built from any other definition carries none of them.
+// The sample's keys and service addresses, as the test definitions built on the sample compile
+// them into their apps. The sample's own build reads them from its settings file
+// (examples/wallpapers/.env), which a dev server and its module runner never read as a module;
+// a unit test holds the two equal.
 import { readBuildSettings, type OwnSettings } from '@/model/buildSettings';
 
 export const sampleSettings: OwnSettings = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAndCheck, checkDefinition, formatProblem } from '@/model/definitionCheck';
+import { buildAndCheck, checkDefinition, formatProblem } from '@/model/definition/check';
 import { sampleBuildSettings } from '@/model/sample/settings';
 import { buildAppConfig } from '@/model/sample/definition';
 import { appColors } from '@/model/sample/theme';

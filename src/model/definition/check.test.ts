@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig, IconRef } from './config';
-import { buildAndCheck, checkDefinition, derivedFiles, formatProblem, formatReport, packagedFiles, type CheckOptions } from './definitionCheck';
+import type { AppConfig, IconRef } from '@/model/config';
+import { buildAndCheck, checkDefinition, derivedFiles, formatProblem, formatReport, packagedFiles, type CheckOptions } from './check';
 import { appTheme } from '@/model/theme/theme';
 import { appColors } from '@/model/sample/theme';
 import {

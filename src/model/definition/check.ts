@@ -11,15 +11,16 @@ import {
   type IconRef,
   type ImageRef,
   type NavigationBarSettings,
-} from './config';
-import { thumbnailPath, THUMBNAIL_WIDTHS, MANIFEST_PATH } from './assetPaths';
-import { ICON_FONT_FAMILIES, isIconFontFamily, isTextFontFamily, materialIconCodePoints, materialIconName, TEXT_FONT_FAMILIES } from './iconTable';
-import type { AppTheme, TextStyleSet } from './themeTypes';
+} from '@/model/config';
+import { thumbnailPath, THUMBNAIL_WIDTHS, MANIFEST_PATH } from '@/model/assetPaths';
+import { ICON_FONT_FAMILIES, isIconFontFamily, isTextFontFamily, materialIconCodePoints, materialIconName, TEXT_FONT_FAMILIES } from '@/model/iconTable';
+import type { AppTheme, TextStyleSet } from '@/model/themeTypes';
 import { withUnknownFontsAllowed } from '@/model/theme/fonts';
 import { fontProblems, textStyleUses, type FontCatalogue } from '@/model/theme/fontFaces';
-import { closestPaths, didYouMean, quoteList } from '@/model/definition/suggest';
-import { decodeAgreementBody } from './agreementBody';
-import { BUILD_LIMITS, limitProblems } from './buildLimits';
+import { closestPaths, didYouMean, quoteList } from './suggest';
+import { show } from './show';
+import { decodeAgreementBody } from '@/model/agreementBody';
+import { BUILD_LIMITS, limitProblems } from '@/model/buildLimits';
 
 export interface DefinitionProblem {
   /** The record at fault, in words a builder can find in the definition. */
@@ -554,10 +555,6 @@ function orList(items: readonly string[]): string {
 
 export function activityPath(index: number, settings: ActivitySettings): string {
   return `activities[${index}] (${settings.kind} "${settings.title}")`;
-}
-
-function show(text: string): string {
-  return JSON.stringify(text.length > 40 ? `${text.slice(0, 37)}...` : text);
 }
 
 /**
