@@ -11,8 +11,11 @@ const root = join(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'check-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-function check(env: Record<string, string>): { status: number | null; lines: string[] } {
-  const run = spawnSync(join(root, 'node_modules/.bin/vite-node'), [join(root, 'scripts/check-definition.ts')], {
+// A module built on the sample has its pictures drawn by the build that follows the check, and a
+// fresh checkout has drawn none yet: `beforeBuild` checks as the build does, before drawing.
+function check(env: Record<string, string>, beforeBuild = false): { status: number | null; lines: string[] } {
+  const args = [join(root, 'scripts/check-definition.ts'), ...(beforeBuild ? ['--before-build'] : [])];
+  const run = spawnSync(join(root, 'node_modules/.bin/vite-node'), args, {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, ...env },
@@ -57,7 +60,7 @@ describe('the build-time definition check', () => {
       VITE_SENTRY_DSN: '',
       VITE_FIREBASE_OPTIONS: '{bad',
       VITE_DEVELOPER_HUB_HOST: 'hub.example.test',
-    });
+    }, true);
     expect(status).toBe(1);
     expect(lines).toEqual([
       'definition: errorReporting.dsn (build setting VITE_SENTRY_DSN): found ""; allowed a DSN: "https://" + 32-hex-digit public key + "@" + ingest host + "/" + project number; or leave VITE_SENTRY_DSN unset to turn error reporting off',
@@ -74,13 +77,13 @@ describe('the build-time definition check', () => {
   it('keeps no sample key in a definition that brings none: its services are off, and a hub path needs its host', { timeout: 60_000 }, () => {
     const module = join(scratch, 'own.ts');
     writeFileSync(module, `export { buildAppConfig } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};\n`);
-    const refused = check({ APP_DEFINITION: module });
+    const refused = check({ APP_DEFINITION: module }, true);
     expect(refused.status).toBe(1);
     expect(refused.lines).toEqual([
       expect.stringMatching(/^definition: activities\[\d+\] \(about "About"\)\.developerPageLink: found "\/hub\/.*\/", a path on the developer hub, but VITE_DEVELOPER_HUB_HOST is not set; /),
       expect.stringMatching(/^definition: 1 problem\(s\) in .*own\.ts; the build stops$/),
     ]);
-    const built = check({ APP_DEFINITION: module, VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test' });
+    const built = check({ APP_DEFINITION: module, VITE_DEVELOPER_HUB_HOST: 'https://hub.example.test' }, true);
     expect(built.status).toBe(0);
     expect(built.lines.filter((line) => line.startsWith('definition: warning: ')).map((line) => line.replace(/\): .*/, ')'))).toEqual([
       'definition: warning: bannerAdUnits[0].adUnitId (build setting VITE_ADMOB_BANNER_UNIT)',
