@@ -9,7 +9,7 @@ import type * as WebApp from './scripts/webApp.ts';
 import type * as WebViewErrorPage from './scripts/webViewErrorPage.ts';
 import type * as PolicySources from './scripts/policySources.ts';
 import type * as PrecachePlan from './scripts/precachePlan.ts';
-import { choosePrecache } from './scripts/precacheChoice.ts';
+import { choosePrecache, precacheBudget } from './scripts/precacheChoice.ts';
 import { PRECACHE_BUDGET_BYTES } from './src/model/offlineCaches.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { drawAppIcons } from './scripts/appIcons.ts';
@@ -276,9 +276,10 @@ function offlineCache(): Plugin[] {
       ],
       manifestTransforms: [
         async (entries) => {
-          const choice = choosePrecache(entries, await precachePlan(env), PRECACHE_BUDGET_BYTES);
+          const budget = precacheBudget(process.env.APP_PRECACHE_BUDGET_BYTES, PRECACHE_BUDGET_BYTES);
+          const choice = choosePrecache(entries, await precachePlan(env), budget);
           const warnings = choice.overBudget
-            ? [`The app's own files come to ${choice.bytes} bytes, over the offline cache's budget of ${PRECACHE_BUDGET_BYTES}; no thumbnail is stored at install.`]
+            ? [`The app's own files come to ${choice.bytes} bytes, over the offline cache's budget of ${budget}; no thumbnail is stored at install.`]
             : [];
           return { manifest: choice.entries, warnings };
         },

@@ -43,8 +43,8 @@ echo "==> The start-up script against its budget"
 node scripts/startScript.mjs dist
 echo "==> Production build of the test definition with an empty gallery, under the base path /sub/"
 APP_DEFINITION=e2e/definitions/emptyGallery.ts npx vite build --base /sub/ --outDir dist-empty-gallery --emptyOutDir
-echo "==> Production build of the test definition with hostile pages"
-APP_DEFINITION=e2e/definitions/hostilePages.ts APP_PACKAGED_FILES=e2e/definitions/hostilePages \
+echo "==> Production build of the test definition with hostile pages, its offline cache's budget short of its thumbnails"
+APP_DEFINITION=e2e/definitions/hostilePages.ts APP_PACKAGED_FILES=e2e/definitions/hostilePages APP_PRECACHE_BUDGET_BYTES=1400000 \
   npx vite build --outDir dist-hostile-pages --emptyOutDir
 echo "==> The second app: its packaged files, its definition check and its production build"
 # Its about page links a path on the developer hub, so its build names the hub.
