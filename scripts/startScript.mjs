@@ -8,10 +8,10 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 /**
  * The budget, in bytes of brotli at quality 11 (what a host serves precompressed; 1 KB is 1,000
- * bytes). The target is 80,000; this is the size reached so far, so that nothing grows it while
- * the rest is cut.
+ * bytes). The target is 80,000; this is the size reached so far (97,370) and a small margin, so
+ * that nothing grows it while the rest is cut. React's own chunk is 57,945 of it.
  */
-export const START_SCRIPT_BUDGET_BYTES = 98_000;
+export const START_SCRIPT_BUDGET_BYTES = 97_600;
 
 /** Brotli at quality 11, exactly. */
 export const brotliBytes = (/** @type {Buffer} */ source) =>
