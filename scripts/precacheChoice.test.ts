@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choosePrecache, type PrecacheEntry } from './precacheChoice';
+import { choosePrecache, precacheBudget, type PrecacheEntry } from './precacheChoice';
 import { precachePlanOf } from './precachePlan';
 import { buildAppConfig } from '../src/model/sample/definition';
 import { readBuildSettings } from '../src/model/buildSettings';
@@ -72,5 +72,19 @@ describe('choosePrecache', () => {
     expect(choice.bytes).toBeLessThanOrEqual(3_000_000);
     expect(choice.thumbnailsLeft).toBeGreaterThan(0);
     expect(choice.entries.find((e) => e.url.startsWith('generated/'))?.url).toBe(thumbnailPath(first![0]!, 540));
+  });
+});
+
+describe('precacheBudget', () => {
+  it.each([
+    [undefined, 3_000_000],
+    ['', 3_000_000],
+    ['1500000', 1_500_000],
+  ])('the setting %j gives %d bytes', (setting, bytes) => {
+    expect(precacheBudget(setting, 3_000_000)).toBe(bytes);
+  });
+
+  it.each(['0', '-5', '1.5', '2MB', 'NaN'])('refuses %j with a message naming the setting', (setting) => {
+    expect(() => precacheBudget(setting, 3_000_000)).toThrow(/APP_PRECACHE_BUDGET_BYTES must be a whole number/);
   });
 });

@@ -74,3 +74,16 @@ export function choosePrecache<E extends PrecacheEntry>(entries: readonly E[], p
   }
   return { entries: chosen, bytes, thumbnailsLeft: ordered.length - taken, overBudget };
 }
+
+/**
+ * The budget a build is held to: the build setting `APP_PRECACHE_BUDGET_BYTES` where it is given
+ * (a host with a tighter quota, or a test build that must run past it), else the default.
+ */
+export function precacheBudget(setting: string | undefined, fallback: number): number {
+  if (setting === undefined || setting.trim() === '') return fallback;
+  const bytes = Number(setting);
+  if (!Number.isSafeInteger(bytes) || bytes <= 0) {
+    throw new Error(`APP_PRECACHE_BUDGET_BYTES must be a whole number of bytes above 0, not "${setting}".`);
+  }
+  return bytes;
+}

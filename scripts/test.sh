@@ -45,8 +45,8 @@ echo "==> The start-up script against its budget"
 node scripts/startScript.mjs dist
 echo "==> Production build of the test definition with an empty gallery, under the base path /sub/"
 APP_DEFINITION=e2e/definitions/emptyGallery.ts on_sample npx vite build --base /sub/ --outDir dist-empty-gallery --emptyOutDir
-echo "==> Production build of the test definition with hostile pages"
-APP_DEFINITION=e2e/definitions/hostilePages.ts APP_PACKAGED_FILES=e2e/definitions/hostilePages \
+echo "==> Production build of the test definition with hostile pages, its offline cache's budget short of its thumbnails"
+APP_DEFINITION=e2e/definitions/hostilePages.ts APP_PACKAGED_FILES=e2e/definitions/hostilePages APP_PRECACHE_BUDGET_BYTES=1400000 \
   on_sample npx vite build --outDir dist-hostile-pages --emptyOutDir
 echo "==> The second app, built as any builder's app"
 node bin/app-runtime.mjs build examples/harbour-lights/app.json --out dist-second-app

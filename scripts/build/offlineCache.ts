@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { choosePrecache, type PrecacheEntry, type PrecachePlan } from '../precacheChoice.ts';
+import { choosePrecache, precacheBudget, type PrecacheEntry, type PrecachePlan } from '../precacheChoice.ts';
 import { PRECACHE_BUDGET_BYTES } from '../../src/model/offlineCaches.ts';
 import { singleChunkWorker } from '../workerBuild.ts';
 
@@ -49,7 +49,9 @@ export function offlineCache(precachePlan: Plan): Plugin[] {
         'generated/manifest.json',
         'generated/thumbs/**/*.avif',
       ],
-      manifestTransforms: [async (entries) => precacheTransform(entries, await precachePlan(env))],
+      manifestTransforms: [
+        async (entries) => precacheTransform(entries, await precachePlan(env), precacheBudget(process.env.APP_PRECACHE_BUDGET_BYTES, PRECACHE_BUDGET_BYTES)),
+      ],
       // The main bundle and the error-reporting SDK are larger than Workbox's 2 MiB default allows for.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },

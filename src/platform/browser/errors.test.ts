@@ -41,12 +41,15 @@ function client(sampleRate = 1) {
   const log = createMemoryLog();
   let frameUp!: () => void;
   const firstFrame = new Promise<void>((resolve) => (frameUp = resolve));
+  let quietUp!: () => void;
+  const quiet = new Promise<void>((resolve) => (quietUp = resolve));
   let loads = 0;
   let sdkStarted!: () => void;
   const started = new Promise<void>((resolve) => (sdkStarted = resolve));
   const errors = createBrowserErrorClient(log, installUncaughtCapture(pageTarget()), {
     sdk: { transport },
     whenReady: () => firstFrame,
+    idle: () => quiet,
     loadSdk: async () => {
       loads++;
       const sdk = await import('./sentrySdk');
@@ -61,7 +64,7 @@ function client(sampleRate = 1) {
       };
     },
   });
-  return { log, frameUp, started, loads: () => loads, errors, reporting: createErrorReporting(errors, sampleRate, () => undefined) };
+  return { log, frameUp, quietUp, started, loads: () => loads, errors, reporting: createErrorReporting(errors, sampleRate, () => undefined) };
 }
 
 const page = (id: number, name: string) => ({ id, name, page: null, opaque: true, silent: false }) as unknown as NavEntry;
@@ -112,6 +115,28 @@ describe('the browser error client', () => {
     expect(log.lines.join('\n')).not.toContain(config.errorReporting.dsn.split('@')[0]!.slice('https://'.length));
   });
 
+  it('with nothing to send, waits past the first frame for the quiet moment; a report held starts it at once', async () => {
+    const idle = client();
+    await idle.reporting.init(appConfig());
+    idle.reporting.configureScope(appConfig());
+    idle.frameUp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(idle.loads()).toBe(0);
+    idle.quietUp();
+    await idle.started;
+    expect(idle.loads()).toBe(1);
+    await Sentry.close();
+
+    const failing = client();
+    await failing.reporting.init(appConfig());
+    failing.frameUp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(failing.loads()).toBe(0);
+    await failing.reporting.report(new Error('while the first screen was up'));
+    await failing.started;
+    expect((await flushed()).map((e) => e.exception?.values?.[0]?.value)).toEqual(['while the first screen was up']);
+  });
+
   it('in an app without a DSN, holds nothing, loads no SDK and sends nothing', async () => {
     const t = client();
     await t.errors.captureException(new Error('before'));
@@ -147,11 +172,12 @@ describe('the browser error client', () => {
   });
 
   it('records each move once: the SDK adds no breadcrumbs of its own for history changes', async () => {
-    const { frameUp, started, errors, reporting } = client();
+    const { frameUp, quietUp, started, errors, reporting } = client();
     await reporting.init(appConfig());
     const tracing = createNavigationTracing(errors);
     tracing.didPush?.(page(1, 'Gallery page'), null);
     frameUp();
+    quietUp();
     await started;
     window.history.pushState({}, '', '/photo');
     tracing.didPush?.(page(2, 'Photo page'), page(1, 'Gallery page'));
@@ -165,9 +191,10 @@ describe('the browser error client', () => {
   });
 
   it('sends about one report in ten at the production sample rate', async () => {
-    const { frameUp, started, reporting } = client(0.1);
+    const { frameUp, quietUp, started, reporting } = client(0.1);
     await reporting.init(appConfig());
     frameUp();
+    quietUp();
     await started;
     for (let i = 0; i < 1000; i++) await reporting.report(new Error(`error ${i}`));
     const reports = await flushed();

@@ -1,7 +1,9 @@
 // The error-reporting client: a small front of our own that takes reports from the first line,
 // and the Sentry browser SDK behind it, loaded once the first frame is up so that it costs the
 // first screen nothing. Until then every report, breadcrumb and scope change is held in order
-// and handed to the SDK when it starts.
+// and handed to the SDK when it starts. With nothing to send, it waits further, for the page's
+// quiet moment: its 27 KB would otherwise share the network with the first screen's pictures
+// and the first tap's; a report held meanwhile starts it at once.
 import type { ErrorClient, ReportEvent } from '@/platform/errors';
 import type { DevLog } from '@/platform/log';
 import type { UncaughtCapture, UncaughtFailure } from './uncaughtErrors';
@@ -9,6 +11,7 @@ import type * as SentrySdkModule from './sentrySdk';
 import type { SdkOptions, SentrySdk, SentryStart } from './sentrySdk';
 import { developerSetting } from './devSettings';
 import { whenPageLoaded } from './pageLoad';
+import { browserQuietDeps, whenQuiet } from './quietMoment';
 
 /** What is held before the SDK is up, at most; a page that fails in a loop must not grow without end. */
 const PENDING_LIMIT = 500;
@@ -50,11 +53,21 @@ export interface ErrorClientDeps {
   readonly whenReady?: () => Promise<void>;
   /** What else its start waits for: the answer to a tap taken during the page's start. */
   readonly quietUntil?: () => Promise<void>;
+  /** When the SDK may start with no report held: once the user's first use is over; see quietMoment.ts. */
+  readonly idle?: () => Promise<void>;
   readonly loadSdk?: () => Promise<typeof SentrySdkModule>;
 }
 
 export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture, deps: ErrorClientDeps = {}): ErrorClient {
-  const { whenReady = afterFirstFrame, loadSdk = () => import('./sentrySdk') } = deps;
+  const {
+    whenReady = afterFirstFrame,
+    loadSdk = () => import('./sentrySdk'),
+    idle = () => new Promise<void>((resolve) => whenPageLoaded(() => whenQuiet(browserQuietDeps(() => false), resolve))),
+  } = deps;
+  let reportHeld: () => void = () => undefined;
+  const firstReport = new Promise<void>((resolve) => {
+    reportHeld = resolve;
+  });
   let sdk: SentrySdk | null = null;
   let pending: ((client: SentrySdk) => void)[] = [];
   let dropped = 0;
@@ -67,6 +80,7 @@ export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture,
   };
   const start = (options: SentryStart) =>
     whenReady()
+      .then(() => Promise.race([idle(), firstReport]))
       .then(deps.quietUntil)
       .then(loadSdk)
       .then((module) => {
@@ -86,6 +100,7 @@ export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture,
     log.console(`${failure.kind === 'error' ? 'Uncaught error' : 'Unhandled rejection'}: ${describe(failure.error)}`);
     const type = failure.kind === 'error' ? 'auto.browser.global_handlers.onerror' : 'auto.browser.global_handlers.onunhandledrejection';
     run((client) => client.captureException(failure.error, { mechanism: { type, handled: false } }));
+    reportHeld();
   });
 
   return {
@@ -114,6 +129,7 @@ export function createBrowserErrorClient(log: DevLog, uncaught: UncaughtCapture,
       const data = hint?.data;
       const extra = hint?.extra ? { ...hint.extra } : undefined;
       run((client) => client.captureException(error, { data, captureContext: extra ? { extra } : undefined }));
+      reportHeld();
     },
     addBreadcrumb(crumb) {
       // Stamped now: a held breadcrumb keeps the time of the move, not of the SDK's start.
