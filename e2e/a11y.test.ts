@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, acceptAgreement, pause, shownPicture, viewerPicturesDrawn } from './fixtures';
-import { routes } from '../src/model/sample/routes';
+import { routes } from '../src/model/testing/sample/routes';
 
 const APP = 'Nightfall Wallpapers';
 

@@ -2,7 +2,7 @@
 // text size, safe areas on every side, 48 px controls, and tablet and desktop layouts.
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, acceptAgreement } from './fixtures';
-import { routes } from '../src/model/sample/routes';
+import { routes } from '../src/model/testing/sample/routes';
 import { contrast, focusRing } from './support/focusRing';
 import { expectNoAxeViolation } from './support/axe';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, acceptAgreement } from './fixtures';
 import { startDeployHost, type DeployHost } from './support/deployHost';
 import { NEXT_VERSION_NAME } from './definitions/nextVersionName';
-import { routes } from '../src/model/sample/routes';
+import { routes } from '../src/model/testing/sample/routes';
 
 // The sample's build, then its next version (e2e/definitions/nextVersion.ts) at the same address.
 const OLD = process.env.E2E_DIST ?? 'dist';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { sampleBuildSettings } from '../src/model/sample/settings';
+import { sampleBuildSettings } from '../src/model/testing/sample/settings';
 import { checkDefinition, formatProblem } from '../src/model/definition/check';
 import { loadDefinition } from '../src/model/definition/load';
 import { root } from './appDefinition';

@@ -47,8 +47,8 @@ describe('the build-time definition check', () => {
     writeFileSync(
       module,
       [
-        `import { buildAppConfig as sample } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};`,
-        `export { settings } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};`,
+        `import { buildAppConfig as sample } from ${JSON.stringify(join(root, 'src/model/testing/sample/definition.ts'))};`,
+        `export { settings } from ${JSON.stringify(join(root, 'src/model/testing/sample/definition.ts'))};`,
         'export const buildAppConfig = (build) => ({ ...sample(build), agreement: { title: "T", body: "<p>x</p>" } });',
       ].join('\n'),
     );
@@ -76,7 +76,7 @@ describe('the build-time definition check', () => {
 
   it('keeps no sample key in a definition that brings none: its services are off, and a hub path needs its host', { timeout: 60_000 }, () => {
     const module = join(scratch, 'own.ts');
-    writeFileSync(module, `export { buildAppConfig } from ${JSON.stringify(join(root, 'src/model/sample/definition.ts'))};\n`);
+    writeFileSync(module, `export { buildAppConfig } from ${JSON.stringify(join(root, 'src/model/testing/sample/definition.ts'))};\n`);
     const refused = check({ APP_DEFINITION: module }, true);
     expect(refused.status).toBe(1);
     expect(refused.lines).toEqual([

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/model/buildSettings';
-import { buildAppConfig } from '../src/model/sample/definition';
-import { sampleSettings } from '../src/model/sample/settings';
+import { buildAppConfig } from '../src/model/testing/sample/definition';
+import { sampleSettings } from '../src/model/testing/sample/settings';
 import type { AppConfig } from '../src/model/config';
 import { inlineScriptHashes, policyText } from './contentSecurityPolicy';
 import { policySourcesOf } from './policySources';

@@ -1,4 +1,4 @@
-import { sampleDocument } from '../src/model/sample/definition';
+import { sampleDocument } from '../src/model/testing/sample/definition';
 import { describe, expect, it } from 'vitest';
 import { iconCodePoints, iconCodePointsOf } from './iconCodePoints';
 

@@ -1,7 +1,7 @@
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { sampleBuildSettings } from '../src/model/sample/settings';
-import { buildAppConfig } from '../src/model/sample/definition';
+import { sampleBuildSettings } from '../src/model/testing/sample/settings';
+import { buildAppConfig } from '../src/model/testing/sample/definition';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript } from './firstScreen/firstScreen';
 import { startGuardScript, startScreensBody } from './firstScreen/startScreens';
 import { inlineScript } from './inlineScript';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { choosePrecache, precacheBudget, type PrecacheEntry } from './precacheChoice';
 import { precachePlanOf } from './precachePlan';
-import { buildAppConfig } from '../src/model/sample/definition';
+import { buildAppConfig } from '../src/model/testing/sample/definition';
 import { readBuildSettings } from '../src/model/buildSettings';
 import { thumbnailPath } from '../src/model/assetPaths';
 

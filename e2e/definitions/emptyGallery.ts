@@ -2,11 +2,11 @@
 // and an app-bar colour of its own, so that what the build takes from a definition shows. The
 // browser tests build it as a second production bundle (build setting APP_DEFINITION), under
 // the base path /sub/.
-import { buildAppConfig as buildSample } from '../../src/model/sample/definition';
+import { buildAppConfig as buildSample } from '../../src/model/testing/sample/definition';
 
 // Built on the sample, it keeps the sample's keys and service addresses.
-export { settings } from '../../src/model/sample/definition';
-import { dashboardHeader } from '../../src/model/sample/theme';
+export { settings } from '../../src/model/testing/sample/definition';
+import { dashboardHeader } from '../../src/model/testing/sample/theme';
 import type { BuildSettings } from '../../src/model/buildSettings';
 import type { AppConfig } from '../../src/model/config';
 

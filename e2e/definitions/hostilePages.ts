@@ -1,10 +1,10 @@
 // A test definition: the sample app whose web view opens a hostile packaged page, and whose
 // agreement body tries to act beyond its box. Its own packaged pages are in hostilePages/
 // (build setting APP_PACKAGED_FILES); the browser tests in e2e/hostile-pages/ use it.
-import { buildAppConfig as buildSample } from '../../src/model/sample/definition';
+import { buildAppConfig as buildSample } from '../../src/model/testing/sample/definition';
 
 // Built on the sample, it keeps the sample's keys and service addresses.
-export { settings } from '../../src/model/sample/definition';
+export { settings } from '../../src/model/testing/sample/definition';
 import type { BuildSettings } from '../../src/model/buildSettings';
 import type { AppConfig } from '../../src/model/config';
 

@@ -21,7 +21,7 @@ describe('the definition plugin', () => {
   it('answers the virtual module with the module or the document the build settings name, and nothing else', async () => {
     const forModule = appDefinition({ env: () => ({ APP_DEFINITION: EMPTY_GALLERY }), alias });
     expect(await call(forModule, 'resolveId', {}, APP_DEFINITION_ID)).toBe(EMPTY_GALLERY);
-    expect(await call(forModule, 'resolveId', {}, '@/model/sample/definition')).toBeNull();
+    expect(await call(forModule, 'resolveId', {}, '@/model/testing/sample/definition')).toBeNull();
     const forDocument = appDefinition({ env: () => ({ APP_DEFINITION: SECOND_APP }), alias });
     expect(await call(forDocument, 'resolveId', {}, APP_DEFINITION_ID)).toBe(DOCUMENT_ID);
     expect(await call(forDocument, 'load', {}, '/src/app/boot.ts')).toBeNull();

@@ -14,7 +14,6 @@ export const APP_DEFINITION_ID = 'virtual:app-definition';
 export const DOCUMENT_ID = '\0app-definition';
 
 const own = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-const SAMPLE_MODULE = own('../../src/model/sample/definition.ts');
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -27,7 +26,7 @@ export interface AppDefinitionOptions {
 export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin {
   const runner = <Module>(path: string, logLevel: 'warn' | 'error' = 'warn') =>
     runnerImport<Module>(own(path), { configFile: false, logLevel, resolve: { alias: { ...alias } } }).then((r) => r.module);
-  let file: Promise<string | null> | null = null;
+  let file: Promise<string> | null = null;
   // Only the settings are read of it: the notices about its loading of definition modules are
   // the check's to give, where it loads them.
   const definitionFile = () => (file ??= runner<typeof AppDefinitionModule>('../appDefinition.ts', 'error').then((m) => m.definitionSource(env()).file));
@@ -41,12 +40,11 @@ export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin {
     async resolveId(source) {
       if (source !== APP_DEFINITION_ID) return null;
       const target = await definitionFile();
-      if (target === null) return SAMPLE_MODULE;
       return target.endsWith('.json') ? DOCUMENT_ID : target;
     },
     async load(id) {
       if (id !== DOCUMENT_ID) return null;
-      const target = (await definitionFile())!;
+      const target = await definitionFile();
       const module = await runner<typeof DefinitionLoad>('../../src/model/definition/load.ts');
       const shown = env().APP_DEFINITION ?? target;
       const parsed = existsSync(target) ? module.parseJson(readFileSync(target, 'utf8'), shown) : { problem: { record: shown, message: 'no such file' } };

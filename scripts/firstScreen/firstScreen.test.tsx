@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { activity, appConfig, dashboardSettings, gallerySettings, photos } from '../../src/model/testing/builders';
-import { sampleBuildSettings } from '../../src/model/sample/settings';
-import { buildAppConfig } from '../../src/model/sample/definition';
+import { sampleBuildSettings } from '../../src/model/testing/sample/settings';
+import { buildAppConfig } from '../../src/model/testing/sample/definition';
 import { thumbnailSources } from '../../src/gallery/photoImages';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
 import { launchScreenOf } from '../../src/platform/browser/launchScreen';

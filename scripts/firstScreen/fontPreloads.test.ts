@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activity, appConfig, dashboardSettings } from '../../src/model/testing/builders';
-import { sampleBuildSettings } from '../../src/model/sample/settings';
-import { buildAppConfig } from '../../src/model/sample/definition';
+import { sampleBuildSettings } from '../../src/model/testing/sample/settings';
+import { buildAppConfig } from '../../src/model/testing/sample/definition';
 import { firstScreenFonts } from './firstScreen';
 import { fontPreloads } from './fontPreloads';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@/model/sample/definition';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { buildAppConfig } from '@/model/testing/sample/definition';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { checkDefinition, formatProblem } from '@/model/definition/check';
 import type { AppConfig, GallerySettings } from '@/model/config';
 import { BUILD_LIMITS, definitionBytes } from './buildLimits';

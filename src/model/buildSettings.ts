@@ -1,6 +1,6 @@
 // Per-app keys, secrets and service addresses come from build settings (VITE_* environment
 // variables at build time), over the settings the definition itself brings (the sample's are
-// in src/model/sample/settings.ts). The runtime has no defaults of its own: a setting nobody
+// in src/model/testing/sample/settings.ts). The runtime has no defaults of its own: a setting nobody
 // gave is empty here, and the service that needs it is off in that app.
 import type { BackendSettings } from '@/model/config';
 

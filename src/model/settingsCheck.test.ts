@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings, SETTING_NAMES, type BuildSettings, type SettingName } from '@/model/buildSettings';
 import { formatProblem } from '@/model/definition/check';
 import { checkBuildSettings, serviceSummary, unfilledPlacements } from '@/model/settingsCheck';
-import { sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
-import { buildAppConfig } from '@/model/sample/definition';
+import { sampleBuildSettings, sampleSettings } from '@/model/testing/sample/settings';
+import { buildAppConfig } from '@/model/testing/sample/definition';
 import { activity, appConfig, gallerySettings } from '@/model/testing/builders';
 
 const lines = (env: Record<string, string>) => checkBuildSettings(env, {}).map(formatProblem);

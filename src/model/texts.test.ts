@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { formatProblem } from '@/model/definition/check';
 import { loadDefinition } from '@/model/definition/load';
 import { defaultTexts, directionOf, formatText, resolveTexts, TEXT_IDS } from './texts';

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivitySettings, AppBarAction, AppConfig, GallerySettings, NavigationBarSettings } from '@/model/config';
 import type { AppRuntime } from './runtime';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { activity, appConfig, dashboardSettings, gallerySettings, testIcon, testTheme } from '@/model/testing/builders';
 import { ActivityRouter } from '@/shell/navigation/activityRouter';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
-import { buildAppConfig } from '@/model/sample/definition';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { buildAppConfig } from '@/model/testing/sample/definition';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { FlurryEventStatus } from '@/platform/analytics';
 import { ActivityRouter } from '@/shell/navigation/activityRouter';
 import type { NavEntry } from '@/shell/navigation/navigator';

@@ -6,7 +6,7 @@ import { afterEach, beforeAll } from 'vitest';
 import type { LaunchTap } from '@/platform/launchScreen';
 import type { AppConfig, GalleryPhoto } from '@/model/config';
 import type { AppRuntime } from '@/shell/runtime';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { createMemoryLog } from '@/platform/log';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import type { NetworkEvents } from '@/platform/network';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig, IconRef } from '@/model/config';
 import { buildAndCheck, checkDefinition, derivedFiles, formatProblem, formatReport, packagedFiles, type CheckOptions } from './check';
 import { appTheme } from '@/model/theme/theme';
-import { appColors } from '@/model/sample/theme';
+import { appColors } from '@/model/testing/sample/theme';
 import {
   aboutSettings,
   activity,

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { equals, findActivity, type ActivitySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { materialIconName } from '@/model/iconTable';
-import { buildAppConfig } from '@/model/sample/definition';
+import { buildAppConfig } from '@/model/testing/sample/definition';
 import { definitionJsonSchema } from './jsonSchema';
 import { forbiddenKeyProblems, loadDefinition, navigationBarPaths, parseJson, validateDocument } from './load';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildAndCheck, checkDefinition, formatProblem } from '@/model/definition/check';
-import { sampleBuildSettings } from '@/model/sample/settings';
-import { buildAppConfig } from '@/model/sample/definition';
-import { appColors } from '@/model/sample/theme';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
+import { buildAppConfig } from '@/model/testing/sample/definition';
+import { appColors } from '@/model/testing/sample/theme';
 import { activity, activityCard, appConfig, gallerySettings } from '@/model/testing/builders';
 import type { ThemeTextStyle } from '@/model/themeTypes';
 import { fontProblems, languageSubsets, packagedFaces, type FontCatalogue, type TextStyleUse } from './fontFaces';

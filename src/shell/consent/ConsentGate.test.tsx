@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppRuntime } from '@/shell/runtime';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { createMemoryLog } from '@/platform/log';
 import { createPreferences, type PreferenceBackend } from '@/platform/preferences';
 import { fakePlatform } from '@/platform/testing/fakePlatform';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRuntime } from '@/shell/runtime';
 import { RuntimeContext } from '@/shell/runtimeContext';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import { sampleBuildSettings } from '@/model/sample/settings';
+import { sampleBuildSettings } from '@/model/testing/sample/settings';
 import { appConfig } from '@/model/testing/builders';
 import { createMemoryLog } from '@/platform/log';
 import { fakePlatform } from '@/platform/testing/fakePlatform';

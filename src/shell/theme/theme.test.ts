@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DrawerSettings } from '@/model/config';
 import type { TextStyleSet, ThemeColors } from '@/model/themeTypes';
-import { appColors, appTextStyles, dashboardHeader, drawerColors, drawerIconStyle, drawerTextStyles } from '@/model/sample/theme';
+import { appColors, appTextStyles, dashboardHeader, drawerColors, drawerIconStyle, drawerTextStyles } from '@/model/testing/sample/theme';
 import { alphaOf, argbToCss, contrastRatio, withOpacity } from '@/model/theme/color';
 import { themeCssVars } from './cssVars';
 import { activityTheme, appTheme, drawerTheme, headerCastsShadow, headerColor, themeFromColors } from '@/model/theme/theme';

@@ -7,7 +7,7 @@ import { assembleConfig } from '@/model/definition/assemble';
 import { validateDocument } from '@/model/definition/load';
 import type { DefinitionDocument } from '@/model/definition/schema';
 // eslint-disable-next-line no-restricted-imports -- the sample's folder lies outside src/, where no alias reaches
-import sampleFile from '../../../examples/wallpapers/app.json';
+import sampleFile from '../../../../examples/wallpapers/app.json';
 
 /** The sample's keys and service addresses, which the build reads beside its definition. */
 export { sampleSettings as settings } from './settings';

@@ -3,13 +3,13 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/model/buildSettings';
-import { sampleBuildSettings, sampleSettings } from '@/model/sample/settings';
+import { sampleBuildSettings, sampleSettings } from '@/model/testing/sample/settings';
 import { equals, findActivity, resolveCardRef, type ActivitySettings, type DashboardSettings, type GallerySettings } from '@/model/config';
 import { checkDefinition, formatProblem } from '@/model/definition/check';
 import { buildAppConfig } from './definition';
 import { publisherLinkCardId, routes } from './routes';
 // eslint-disable-next-line no-restricted-imports -- the glyph tables of the build-time check
-import { fontAwesomeGlyphs } from '../../../scripts/fontAwesomeGlyphs';
+import { fontAwesomeGlyphs } from '../../../../scripts/fontAwesomeGlyphs';
 
 const config = buildAppConfig(sampleBuildSettings);
 const settingsOf = (route: string): ActivitySettings => findActivity(config, route)!.settings;
@@ -18,7 +18,7 @@ const dashboard = (route: string) => settingsOf(route) as DashboardSettings;
 
 describe('the sample definition', () => {
   it('passes the definition check, icons included', () => {
-    const hasGlyph = fontAwesomeGlyphs(join(import.meta.dirname, '../../..'));
+    const hasGlyph = fontAwesomeGlyphs(join(import.meta.dirname, '../../../..'));
     expect(checkDefinition(config, { hasGlyph }).map(formatProblem)).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('the sample definition', () => {
   });
 
   it('compiles in the keys of its settings file, and only those', () => {
-    const file = readFileSync(join(import.meta.dirname, '../../../examples/wallpapers/.env'), 'utf8');
+    const file = readFileSync(join(import.meta.dirname, '../../../../examples/wallpapers/.env'), 'utf8');
     expect(sampleSettings).toEqual(Object.fromEntries(Object.entries(parseEnv(file)).filter(([key]) => key.startsWith('VITE_'))));
   });
 
