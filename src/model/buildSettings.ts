@@ -1,6 +1,7 @@
 // Per-app keys, secrets and service addresses come from build settings (VITE_* environment
-// variables at build time), over the settings the definition itself brings (the sample's are
-// in src/model/testing/sample/settings.ts). The runtime has no defaults of its own: a setting nobody
+// variables at build time, and from the .env beside a definition document, as the sample's
+// examples/wallpapers/.env), over the settings a definition module brings (the test definitions
+// built on the sample bring its settings). The runtime has no defaults of its own: a setting nobody
 // gave is empty here, and the service that needs it is off in that app.
 import type { BackendSettings } from '@/model/config';
 
