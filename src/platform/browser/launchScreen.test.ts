@@ -1,7 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryLog } from '@/platform/log';
-import { launchScreenOf } from './launchScreen';
+import { launchScreenOf as makeLaunchScreen } from './launchScreen';
+
+// A launch screen left unanswered by a test answers from its own timers later, after the test's
+// page is gone: each is answered while its page is still there.
+const made: ReturnType<typeof makeLaunchScreen>[] = [];
+function launchScreenOf(...args: Parameters<typeof makeLaunchScreen>): ReturnType<typeof makeLaunchScreen> {
+  const launch = makeLaunchScreen(...args);
+  made.push(launch);
+  return launch;
+}
+afterEach(() => {
+  for (const launch of made.splice(0)) launch.answered();
+});
 
 afterEach(() => {
   document.body.innerHTML = '';
