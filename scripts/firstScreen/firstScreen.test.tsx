@@ -5,20 +5,8 @@ import { sampleBuildSettings } from '../../src/model/testing/sample/settings';
 import { buildAppConfig } from '../../src/model/testing/sample/definition';
 import { thumbnailSources } from '../../src/gallery/photoImages';
 import { firstScreenBody, firstScreenPreload, firstScreenPreloadScript, firstScreenSnapshot } from './firstScreen';
-import { launchScreenOf as makeLaunchScreen } from '../../src/platform/browser/launchScreen';
+import { launchScreenOf } from '../../src/platform/browser/testing/launchScreens';
 import { createMemoryLog } from '../../src/platform/log';
-
-// A launch screen left unanswered by a test answers from its own timers later, after the test's
-// page is gone: each is answered while its page is still there.
-const made: ReturnType<typeof makeLaunchScreen>[] = [];
-function launchScreenOf(...args: Parameters<typeof makeLaunchScreen>): ReturnType<typeof makeLaunchScreen> {
-  const launch = makeLaunchScreen(...args);
-  made.push(launch);
-  return launch;
-}
-afterEach(() => {
-  for (const launch of made.splice(0)) launch.answered();
-});
 
 describe('the first screen preloads', () => {
   it('names the thumbnails of the first tiles of the default gallery, as its tiles ask for them', () => {

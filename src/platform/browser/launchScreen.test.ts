@@ -1,19 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryLog } from '@/platform/log';
-import { launchScreenOf as makeLaunchScreen } from './launchScreen';
-
-// A launch screen left unanswered by a test answers from its own timers later, after the test's
-// page is gone: each is answered while its page is still there.
-const made: ReturnType<typeof makeLaunchScreen>[] = [];
-function launchScreenOf(...args: Parameters<typeof makeLaunchScreen>): ReturnType<typeof makeLaunchScreen> {
-  const launch = makeLaunchScreen(...args);
-  made.push(launch);
-  return launch;
-}
-afterEach(() => {
-  for (const launch of made.splice(0)) launch.answered();
-});
+import { launchScreenOf } from './testing/launchScreens';
 
 afterEach(() => {
   document.body.innerHTML = '';
