@@ -379,7 +379,49 @@ async function heldByPage(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), ...(await heapObjects(cdp)) };
+}
+
+/**
+ * The page's JS heap from a heap snapshot, in two parts: the objects the page's code keeps, and
+ * the code the engine has compiled. The browser's JS heap figure counts both, and compiled code
+ * grows with use (functions called often are compiled again, optimised) up to the program's
+ * size: after 200 tab switches it was nearly all of the growth, with the objects flat. Growth of
+ * the objects is what a leak or an unbounded store shows as.
+ */
+async function heapObjects(cdp) {
+  const chunks = [];
+  const onChunk = (/** @type {{ chunk: string }} */ e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objects = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    // The renderer's own objects (native) are the DOM's, counted as nodes; hidden ones the engine's.
+    if (type === 'code') code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'hidden' && type !== 'synthetic') objects += nodes[i + sizeAt];
+  }
+  return { objects, code };
+}
+
+/**
+ * Waits for the work the app does once after its start: the error-reporting SDK starts at the
+ * page's first quiet moment (or 30 s after load while the user keeps going), and its code and
+ * objects counted in one reading and not in the other read as growth. An app that reports no
+ * errors never loads it: the wait then ends at its limit.
+ */
+async function pastOneOffStart(page) {
+  await page
+    .waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/assets\/sentrySdk-[^/]*\.js$/.test(e.name)), null, { timeout: 40_000 })
+    .catch(() => undefined);
+  // Its start runs once the module has arrived.
+  await page.waitForTimeout(1000);
 }
 
 /**
@@ -392,6 +434,7 @@ async function tabSwitchHeap(browser, base) {
   await page.goto('/');
   await page.waitForFunction(() => !!document.querySelector('button.gallery-tile'));
   await cdp.send('Performance.enable');
+  await pastOneOffStart(page);
   const tabs = ['Categories', 'Settings', 'Home'];
   const out = {};
   let done = 0;
@@ -409,6 +452,8 @@ async function tabSwitchHeap(browser, base) {
     const held = await heldByPage(page, cdp);
     out[target] = held.heap;
     out[`nodes${target}`] = held.nodes;
+    out[`objects${target}`] = held.objects;
+    out[`code${target}`] = held.code;
     out[`hosts${target}`] = await page.evaluate(() => document.querySelectorAll('.page-host').length);
   }
   await context.close();
@@ -533,6 +578,7 @@ async function viewerCycles(browser, base, path) {
   await page.waitForFunction(() => !!document.querySelector('button.gallery-tile'));
   await cdp.send('Performance.enable');
   await page.waitForTimeout(2500);
+  await pastOneOffStart(page);
   const after = {};
   const last = VIEWER_CYCLES[VIEWER_CYCLES.length - 1];
   for (let i = 1; i <= last; i++) {
@@ -729,14 +775,16 @@ async function main() {
       ['Renderer memory after scrolling all tiles', mb(m(appScroll, 'renderer')), mb(m(floorScroll, 'renderer')), m(appScroll, 'renderer') / m(floorScroll, 'renderer'), '—'],
       ...[
         { key: 'nodes', what: 'DOM nodes alive (in the document or detached)', show: (/** @type {number} */ v) => String(Math.round(v)) },
-        { key: 'heap', what: 'JS heap', show: mb },
-        { key: 'renderer', what: 'Renderer memory', show: mb },
-      ].map(({ key, what, show }) => [
+        { key: 'objects', what: 'JS objects held (heap snapshot, compiled code left out)', show: mb, target: '≤ 1.1×' },
+        { key: 'heap', what: 'JS heap, compiled code included', show: mb, target: '— (see the objects held)' },
+        { key: 'code', what: 'JS heap, of which compiled code', show: mb, target: '—' },
+        { key: 'renderer', what: 'Renderer memory', show: mb, target: '≤ 1.3×' },
+      ].map(({ key, what, show, target }) => [
         `Viewer, ${what} after ${VIEWER_CYCLES[1]} open/page/close cycles`,
         `${show(m(cycleAt(1), key))} (${spread(cycleAt(1), key, show)})`,
         `${show(m(cycleAt(0), key))} after ${VIEWER_CYCLES[0]} (${spread(cycleAt(0), key, show)})`,
         m(cycleAt(1), key) / m(cycleAt(0), key),
-        key === 'renderer' ? '≤ 1.3×' : '≤ 1.1×',
+        target ?? '≤ 1.1×',
       ]),
       ['Scroll frame time, median', `${round(m(appScroll, 'frameP50'))} ms`, `${round(m(floorScroll, 'frameP50'))} ms`, m(appScroll, 'frameP50') / m(floorScroll, 'frameP50'), '—'],
       ['Scroll frame time, 95th percentile', `${round(m(appScroll, 'frameP95'))} ms`, `${round(m(floorScroll, 'frameP95'))} ms`, m(appScroll, 'frameP95') / m(floorScroll, 'frameP95'), '—'],
@@ -752,7 +800,14 @@ async function main() {
         [`Gallery of ${n}: cold start to first tiles painted (LCP) / answering a tap`, `${round(m(start, 'lcp'))} / ${round(m(start, 'ready'))} ms`, `${round(m(floorStart, 'lcp'))} ms (its LCP)`, m(start, 'lcp') / m(floorStart, 'lcp'), '≤ 1.3×'],
       ]),
       [`Tab switches: page hosts after ${TAB_SWITCHES[1]} (stack ${TAB_SWITCHES[1] + 1} deep)`, `${m(tabHeaps, `hosts${TAB_SWITCHES[1]}`)} (${spread(tabHeaps, `hosts${TAB_SWITCHES[1]}`, String)})`, `${m(tabHeaps, `hosts${TAB_SWITCHES[0]}`)} after ${TAB_SWITCHES[0]}`, null, `≤ ${MOUNTED_PAGES} (the pages kept built)`],
-      [`Tab switches: JS heap after ${TAB_SWITCHES[1]}`, `${mb(m(tabHeaps, TAB_SWITCHES[1]))} (${spread(tabHeaps, TAB_SWITCHES[1], mb)})`, `${mb(m(tabHeaps, TAB_SWITCHES[0]))} after ${TAB_SWITCHES[0]} (${spread(tabHeaps, TAB_SWITCHES[0], mb)})`, m(tabHeaps, TAB_SWITCHES[1]) / m(tabHeaps, TAB_SWITCHES[0]), '≤ 1.1×'],
+      ...[
+        { key: 'objects', what: 'JS objects held (heap snapshot, compiled code left out)', target: '≤ 1.1×' },
+        { key: '', what: 'JS heap, compiled code included', target: '— (see the objects held)' },
+        { key: 'code', what: 'JS heap, of which compiled code', target: '—' },
+      ].map(({ key, what, target }) => {
+        const [late, early] = [`${key}${TAB_SWITCHES[1]}`, `${key}${TAB_SWITCHES[0]}`];
+        return [`Tab switches: ${what} after ${TAB_SWITCHES[1]}`, `${mb(m(tabHeaps, late))} (${spread(tabHeaps, late, mb)})`, `${mb(m(tabHeaps, early))} after ${TAB_SWITCHES[0]} (${spread(tabHeaps, early, mb)})`, m(tabHeaps, late) / m(tabHeaps, early), target];
+      }),
       [`Tab switches: DOM nodes alive after ${TAB_SWITCHES[1]}`, `${m(tabHeaps, `nodes${TAB_SWITCHES[1]}`)} (${spread(tabHeaps, `nodes${TAB_SWITCHES[1]}`, String)})`, `${m(tabHeaps, `nodes${TAB_SWITCHES[0]}`)} after ${TAB_SWITCHES[0]}`, m(tabHeaps, `nodes${TAB_SWITCHES[1]}`) / m(tabHeaps, `nodes${TAB_SWITCHES[0]}`), '≤ 1.1×'],
       ['Tap on a tile to full-size picture shown', `${round(m(appViewer))} ms`, `${round(m(floorViewer))} ms`, m(appViewer) / m(floorViewer), '≤ 1.2×'],
       ...flingRows(flings.filter((f) => f.app.length), { median }),
@@ -768,6 +823,7 @@ async function main() {
     if (appCrops.length) console.log(`\nCrop output: ${out.width}x${out.height} JPEG, ${kb(median(appCrops.map((c) => c.size)))} (frame ${rect.width}x${rect.height} of the ${CROP_SOURCE.width}x${CROP_SOURCE.height} source).`);
     console.log('Decoded image memory is estimated as 4 bytes per pixel of every distinct picture the page holds loaded, at the file\'s own pixel size.');
     console.log('DOM nodes and JS heap are the browser\'s own counts (Performance.getMetrics) after two garbage collections a frame apart, with the bench\'s retained console lines let go; a tab switch pushes a page, and only the top pages keep a host.');
+    console.log('JS objects held are the self sizes in a heap snapshot taken then, of every JS object, string, array, closure and shape, without the compiled code (which grows with use up to the program\'s size) and the renderer\'s native objects (the DOM, counted as nodes).');
     console.log('Renderer memory is the private footprint plus the discardable memory (decoded pictures) of the page\'s renderer process, from a memory-infra dump.');
     mkdirSync(join(root, 'bench/results'), { recursive: true });
     writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, results }, null, 2));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startIngest, type Ingest } from './support/sentryIngest';
-import { test, expect, acceptAgreement, pause } from './fixtures';
+import { test, expect, acceptAgreement, holdAppCode, pause } from './fixtures';
 
 const PACKAGE_ID = 'com.lumenforge.nightfallwallpapers';
 
@@ -57,6 +57,39 @@ test('logs exactly one launch event, and Firebase stays off without options', as
   await appLog.waitFor('Firebase init(analytics) failed');
   await pause(page, 300);
   expect(appLog.lines.filter((l) => l.includes('v3-app-launch'))).toHaveLength(1);
+});
+
+test('a tap taken by the drawn first screen: the launch event and the viewer\'s move reach the analytics once each, in order, after its picture', async ({ page, appLog }) => {
+  // When the viewer first drew a picture, on the page's own clock.
+  await page.addInitScript(() => {
+    const page = window as unknown as { drawnAt?: number };
+    new MutationObserver(() => {
+      page.drawnAt ??= document.querySelector('.pswp__img[data-drawn]') ? performance.now() : undefined;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+  });
+  const release = await holdAppCode(page);
+  const navigation = page.goto('/');
+  const drawn = page.locator('.first-screen-tile');
+  await expect(drawn).toHaveCount(8);
+  await drawn.nth(3).tap();
+  release();
+  await navigation;
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.getByRole('heading')).toHaveText('wallpaper (105)');
+  await expect(viewer.locator('[data-drawn]').first()).toBeAttached();
+  await appLog.waitFor('analytics-event v3-navigation');
+  // The analytics code was not asked for before the picture was drawn.
+  const [drawnAt, asked] = await page.evaluate(() => [
+    (window as unknown as { drawnAt?: number }).drawnAt ?? null,
+    performance.getEntriesByType('resource').filter((e) => /\/assets\/analytics-[^/]*\.js$/.test(e.name)).map((e) => e.startTime),
+  ] as const);
+  expect(drawnAt).not.toBeNull();
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toBeGreaterThanOrEqual(drawnAt!);
+  await pause(page, 300);
+  const events = appLog.lines.filter((l) => /analytics-event v3-(app-launch|navigation)\b/.test(l));
+  expect(events.map((l) => l.replace(/^.*analytics-event (\S+).*$/, '$1'))).toEqual(['v3-app-launch', 'v3-navigation']);
+  expect(events[1]).toContain('{"to":"GallerySettings"}');
 });
 
 interface EnvelopeEvent {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig, gallerySettings } from '@/model/testing/builders';
+import { aboutSettings, appConfig, gallerySettings } from '@/model/testing/builders';
+import type { NavigationListener } from '@/shell/navigation/activityRouter';
 import type { FirebaseSdk, FlurryAgent, FlurryOptions } from '@/platform/analytics';
 import { createMemoryLog } from '@/platform/log';
 import type { PreferencesProvider } from '@/platform/preferences';
 import { createAnalytics, toUsageStatus } from './analytics';
-import { FIREBASE_ENABLED_KEY, startFirebase } from './firebase';
+import { FIREBASE_ENABLED_KEY, HELD_SCREEN_VIEWS_MAX, startFirebase } from './firebase';
 import { settle } from './fakes';
 
 describe('logUsageEvent', () => {
@@ -61,13 +62,48 @@ describe('startFirebase', () => {
     return { firebase, screens };
   };
 
-  it('logs the failure and its text, and adds no listener', async () => {
+  it('logs the failure and its text, and its listener stays silent, also about the screens seen before', async () => {
     const log = createMemoryLog();
-    const added: unknown[] = [];
-    const { firebase } = sdk(() => Promise.reject(new Error('No Firebase options in the build settings.')));
-    await expect(startFirebase({ firebase, prefs: prefs({}), log, router: { addListener: (l) => void added.push(l) } })).resolves.toBeNull();
+    const added: NavigationListener[] = [];
+    const { firebase, screens } = sdk(() => Promise.reject(new Error('No Firebase options in the build settings.')));
+    const started = startFirebase({ firebase, prefs: prefs({}), log, router: { addListener: (l) => void added.push(l) } });
+    added[0]!.afterNavigation(gallerySettings({ title: 'Before' }));
+    await expect(started).resolves.toBeNull();
+    added[0]!.afterNavigation(gallerySettings({ title: 'After' }));
     expect(log.devLines).toEqual(['Firebase init(analytics) failed', 'No Firebase options in the build settings.']);
-    expect(added).toEqual([]);
+    expect(added).toHaveLength(1);
+    expect(screens).toEqual([]);
+  });
+
+  it.each([
+    [{}, ['One GallerySettings', 'Two AboutSettings', 'Three GallerySettings']],
+    [{ [FIREBASE_ENABLED_KEY]: false }, []],
+  ])('joins the router at once, and logs the screens seen while it starts in order once it is ready (stored %j)', async (stored, logged) => {
+    let ready!: () => void;
+    const { firebase, screens } = sdk(() => new Promise<void>((resolve) => (ready = resolve)));
+    const added: NavigationListener[] = [];
+    const started = startFirebase({ firebase, prefs: prefs(stored), log: createMemoryLog(), router: { addListener: (l) => void added.push(l) } });
+    expect(added).toHaveLength(1);
+    added[0]!.afterNavigation(gallerySettings({ title: 'One' }));
+    added[0]!.afterNavigation(aboutSettings({ title: 'Two' }));
+    expect(screens).toEqual([]);
+    ready();
+    await started;
+    added[0]!.afterNavigation(gallerySettings({ title: 'Three' }));
+    await settle();
+    expect(screens).toEqual(logged);
+  });
+
+  it(`keeps the last ${HELD_SCREEN_VIEWS_MAX} screens seen while it starts`, async () => {
+    let ready!: () => void;
+    const { firebase, screens } = sdk(() => new Promise<void>((resolve) => (ready = resolve)));
+    const added: NavigationListener[] = [];
+    const started = startFirebase({ firebase, prefs: prefs({}), log: createMemoryLog(), router: { addListener: (l) => void added.push(l) } });
+    for (let i = 0; i < HELD_SCREEN_VIEWS_MAX + 5; i++) added[0]!.afterNavigation(gallerySettings({ title: `S${i}` }));
+    ready();
+    await started;
+    expect(screens).toHaveLength(HELD_SCREEN_VIEWS_MAX);
+    expect([screens[0], screens.at(-1)]).toEqual(['S5 GallerySettings', `S${HELD_SCREEN_VIEWS_MAX + 4} GallerySettings`]);
   });
 
   it.each([

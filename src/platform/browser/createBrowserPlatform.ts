@@ -17,7 +17,7 @@ import type { UncaughtCapture } from './uncaughtErrors';
 import type { LaunchScreen } from '@/platform/launchScreen';
 import { createAdsSdk, createConsentSdk, readAdsBehaviour } from './ads';
 import { createShareSheet } from './share';
-import { deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
+import { afterGate, deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
 import { createNetworkEvents } from './network';
 import { browserAppControl, createClipboard, createUrlLauncher } from './launcher';
 import { themeColorStatusBar } from './statusBar';
@@ -37,7 +37,7 @@ export function createBrowserPlatform(options: {
   // The development server has no worker; a missing chunk is told from no network all the same.
   const updates = registerOfflineCache(
     (text) => log.dev(text),
-    import.meta.env.PROD ? browserDeps(options.launchScreen.holds) : { ...browserDeps(), worker: null },
+    import.meta.env.PROD ? browserDeps(options.launchScreen.holds, options.launchScreen.whenAnswered) : { ...browserDeps(), worker: null },
   );
   const { build } = options;
   const temp = createTempFiles();
@@ -45,6 +45,9 @@ export function createBrowserPlatform(options: {
   const assets = fetchPackagedFiles();
   const overlayBack = createOverlayBack();
   const analytics = () => import('./analytics');
+  // Analytics is not needed for a tap taken during the start to show its picture: its code is
+  // fetched and started once that answer is on screen, and its events wait for it, in order.
+  const answered = options.launchScreen.whenAnswered;
   return {
     log,
     clock: systemClock,
@@ -72,10 +75,10 @@ export function createBrowserPlatform(options: {
     // Reports made meanwhile are held, and sent once it has started.
     errors: createBrowserErrorClient(log, options.uncaught, { quietUntil: options.launchScreen.whenAnswered }),
     flurry: deferredFlurry(
-      loadOnce(analytics, (m) => m.createFlurryAgent({ log, clock: systemClock, collectorUrl: build.flurryCollectorUrl })),
+      afterGate(answered, loadOnce(analytics, (m) => m.createFlurryAgent({ log, clock: systemClock, collectorUrl: build.flurryCollectorUrl }))),
       (error) => log.dev(`Flurry could not be loaded: ${String(error)}`),
     ),
-    firebase: deferredFirebase(loadOnce(analytics, (m) => m.createFirebaseSdk(build.firebaseOptions))),
+    firebase: deferredFirebase(afterGate(answered, loadOnce(analytics, (m) => m.createFirebaseSdk(build.firebaseOptions)))),
     ads: createAdsSdk(log, adsBehaviour, overlayBack),
     consent: createConsentSdk(log, adsBehaviour, undefined, overlayBack),
     webViews: deferredWebViews(

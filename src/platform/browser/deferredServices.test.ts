@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FlurryAgent } from '@/platform/analytics';
 import type { WallpaperService } from '@/platform/wallpaper';
 import type { EmbeddedWebView, WebViewCallbacks, WebViews } from '@/platform/webView';
-import { deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
+import type { FirebaseSdk } from '@/platform/analytics';
+import { afterGate, deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
 
 describe('services downloaded at their first call', () => {
   it('hands calls made before the download over in their order, and makes the service once', async () => {
@@ -29,6 +30,38 @@ describe('services downloaded at their first call', () => {
     await Promise.all([first, second]);
     expect(seen).toEqual(['start K', 'v3-app-launch', 'v3-imp-banner-ad']);
     expect(made).toBe(1);
+  });
+
+  it('behind a gate, downloads nothing until it opens, then hands every call over once, in the order made', async () => {
+    const seen: string[] = [];
+    let loads = 0;
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const agent: FlurryAgent = {
+      start: () => void seen.push('start'),
+      logEvent: async (name) => (seen.push(name), 0),
+    };
+    const sdk: FirebaseSdk = {
+      initialize: async () => void seen.push('firebase initialize'),
+      logScreenView: async (name) => void seen.push(`screen ${name}`),
+    };
+    const module = loadOnce(
+      async () => (loads++, { agent, sdk }),
+      (m) => m,
+    );
+    const flurry = deferredFlurry(afterGate(() => gate, () => module().then((m) => m.agent)), () => seen.push('load failed'));
+    const firebase = deferredFirebase(afterGate(() => gate, () => module().then((m) => m.sdk)));
+    void firebase.initialize();
+    flurry.start({ apiKey: 'K' } as Parameters<FlurryAgent['start']>[0]);
+    const sent = [flurry.logEvent('v3-app-launch', {}), firebase.logScreenView('Home', 'GallerySettings'), flurry.logEvent('v3-navigation', {})];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loads, seen]).toEqual([0, []]);
+    open();
+    await Promise.all(sent);
+    const later = flurry.logEvent('v3-imp-banner-ad', {});
+    await later;
+    expect(seen).toEqual(['firebase initialize', 'start', 'v3-app-launch', 'screen Home', 'v3-navigation', 'v3-imp-banner-ad']);
+    expect(loads).toBe(1);
   });
 
   it('fails the calls of a failed download, asks again at the next call, and keeps a warm-up quiet', async () => {

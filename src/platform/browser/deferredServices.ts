@@ -1,6 +1,6 @@
 // Services whose code is not needed to draw the first screen: each is downloaded the first time
 // it is called (the crop and the wallpaper at a picture's SET AS WALLPAPER, analytics just after
-// the first frame is asked for, the web view at the first web view page), and every call waits
+// the first frame is asked for, or once a tap taken during the start has its picture, the web view at the first web view page), and every call waits
 // for it, in the order the calls were made.
 import type { FirebaseSdk, FlurryAgent } from '@/platform/analytics';
 import type { WallpaperService } from '@/platform/wallpaper';
@@ -16,6 +16,14 @@ export function loadOnce<M, T>(load: () => Promise<M>, make: (module: M) => T): 
   // A module is only ever had once: a failed download gives none to make a service from.
   let made: { readonly service: T } | null = null;
   return () => module().then((m) => (made ??= { service: make(m) }).service);
+}
+
+/**
+ * The service, asked for only once `gate` has settled: what is called meanwhile waits, and is
+ * handed over in the order it was called once the gate opens. Nothing is dropped for waiting.
+ */
+export function afterGate<T>(gate: () => Promise<unknown>, service: () => Promise<T>): () => Promise<T> {
+  return () => gate().then(service);
 }
 
 const ignore = () => undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerOfflineCache, type OfflineCacheDeps, type WorkerWindow } from './offline';
+import { registerOfflineCache, settledForOffline, type OfflineCacheDeps, type WorkerWindow } from './offline';
 import { whenPageLoaded } from './pageLoad';
 
 function pageState(state: DocumentReadyState) {
@@ -97,6 +97,18 @@ describe('registerOfflineCache', () => {
     const updates = registerOfflineCache(() => undefined, deps(null, { fetch: fetch as unknown as typeof globalThis.fetch }));
     await expect(updates.isCodeGone(failed)).resolves.toBe(gone);
     expect(fetch).toHaveBeenCalledWith(chunk, { method: 'HEAD', cache: 'no-store' });
+  });
+
+  it('in a window a worker answers, registers once loaded and once a tap taken during the start has its picture', async () => {
+    const worker = fakeWorker();
+    pageState('complete');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    registerOfflineCache(() => undefined, deps(worker, { settled: settledForOffline(() => false, () => true, () => answered) }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(worker.register).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(worker.register).toHaveBeenCalledTimes(1));
   });
 
   it('asks nothing of the server about a failure that names no chunk', async () => {

@@ -29,13 +29,20 @@ export interface OfflineCacheDeps {
  * the user's first use is over: its install downloads the whole app, which would otherwise
  * compete with the first screen and the first tap's picture. Pictures shown meanwhile are
  * stored by the page (platform/browser/decodePicture.ts). A window a worker already answers
- * registers once loaded, as it must to hear of a new version and of the worker taking it over.
+ * registers once loaded, as it must to hear of a new version and of the worker taking it over,
+ * but not before a tap taken during the start has its picture (`answered`): the registration
+ * asks the server for the worker's script, which the picture does not need.
  */
-export function settledForOffline(starting: () => boolean, controlled: () => boolean): (run: () => void) => void {
-  return (run) => (controlled() ? whenPageLoaded(run) : whenPageLoaded(() => whenQuiet(browserQuietDeps(starting), run)));
+export function settledForOffline(
+  starting: () => boolean,
+  controlled: () => boolean,
+  answered: () => Promise<unknown> = () => Promise.resolve(),
+): (run: () => void) => void {
+  return (run) =>
+    controlled() ? whenPageLoaded(() => void answered().then(run)) : whenPageLoaded(() => whenQuiet(browserQuietDeps(starting), run));
 }
 
-export function browserDeps(starting: () => boolean = () => false): OfflineCacheDeps {
+export function browserDeps(starting: () => boolean = () => false, answered?: () => Promise<unknown>): OfflineCacheDeps {
   const supported = 'serviceWorker' in navigator && window.isSecureContext;
   const controlled = () => supported && navigator.serviceWorker.controller !== null;
   return {
@@ -43,7 +50,7 @@ export function browserDeps(starting: () => boolean = () => false): OfflineCache
     controlled,
     fetch: (input, init) => fetch(input, init),
     reload: () => window.location.reload(),
-    settled: settledForOffline(starting, controlled),
+    settled: settledForOffline(starting, controlled, answered),
   };
 }
 
