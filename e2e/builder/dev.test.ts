@@ -12,6 +12,22 @@ let dev: Served;
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
+// The shared fixture answers every request that would leave the machine by routing each request
+// of the page through the test, which adds a round trip to each of the dev server's modules, a
+// hundred and more, one import after another. The starter asks no other host, so none is routed;
+// the page is watched instead, and a request to another host fails the test.
+test.use({
+  backend: async ({ page }, use) => {
+    const backend = { pingAnswer: '', requests: [] as URL[] };
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname !== '127.0.0.1' && url.protocol.startsWith('http')) backend.requests.push(url);
+    });
+    await use(backend);
+    expect(backend.requests.map(String), 'requests to other hosts').toEqual([]);
+  },
+});
+
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   project = starterProject('dev');
@@ -30,9 +46,7 @@ const edit = (change: (doc: Doc) => void) => {
   writeFileSync(file, JSON.stringify(doc, null, 2));
 };
 
-test('an edit is on screen after a reload; a mistake shows its message over the app, and its fix brings the app back', async ({ page, allowConsoleErrors }) => {
-  // Should the dev server start again, the page's connection to it drops meanwhile.
-  allowConsoleErrors(/WebSocket connection to .* failed|Failed to load resource: net::ERR_CONNECTION_REFUSED/);
+test('an edit is on screen after a reload; a mistake shows its message over the app, and its fix brings the app back', async ({ page }) => {
   await page.goto(dev.url);
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { name: 'Pictures' })).toBeVisible();
