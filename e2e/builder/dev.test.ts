@@ -88,3 +88,27 @@ test('an edit is on screen after a reload; a mistake shows its message over the 
   await expect(page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { name: 'Explore' })).toBeVisible();
   await expect(overlay).toHaveCount(0);
 });
+
+test('settings that do not hold stay out of the app; a change to ones that hold starts the server again, and the page comes back once, on its own', async ({ page }) => {
+  await page.goto(dev.url);
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible();
+  let loads = 0;
+  page.on('load', () => loads++);
+  let from = dev.output().length;
+  writeFileSync(join(project, '.env'), 'VITE_SENTRY_SAMPLE_RATE=1.5\n');
+  await dev.waitFor(/^dev: the definition does not hold.*$/m, from);
+  await expect(page.getByRole('alert', { name: 'Problems in the app definition' })).toContainText('VITE_SENTRY_SAMPLE_RATE');
+
+  from = dev.output().length;
+  const reloaded = page.waitForEvent('load', { timeout: 60_000 });
+  const saved = Date.now();
+  writeFileSync(join(project, '.env'), 'VITE_SENTRY_SAMPLE_RATE=0.5\n');
+  await dev.waitFor(/^dev: the settings changed; the server starts again$/m, from);
+  await dev.waitFor(/^dev: the app is up to date .*$/m, from);
+  await reloaded;
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible({ timeout: 20_000 });
+  console.log(`dev: a settings change: saved to the app back on screen ${Date.now() - saved} ms`);
+  // Not at the mistake: the server the page came back to had only the settings that hold.
+  expect(loads).toBe(1);
+  await expect(page.getByRole('alert', { name: 'Problems in the app definition' })).toHaveCount(0);
+});
