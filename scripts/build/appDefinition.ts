@@ -81,7 +81,7 @@ export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin<AppD
       this.addWatchFile(target);
       // A build script under the dev server (run in Node, not the page): the document as it is
       // when the script asks for the app. The dev server replaces it only with one that holds.
-      if (serving && isDocument && (this as { environment?: { config: { consumer: string } } }).environment?.config.consumer === 'server') {
+      if (serving && isDocument && this.environment?.config.consumer === 'server') {
         return [
           "import { readFileSync } from 'node:fs';",
           `import { parseJson, validateDocument, formatReport } from ${JSON.stringify(own('../../src/model/definition/load.ts'))};`,
