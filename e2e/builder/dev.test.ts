@@ -12,6 +12,22 @@ let dev: Served;
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
+// The shared fixture answers every request that would leave the machine by routing each request
+// of the page through the test, which adds a round trip to each of the dev server's modules, a
+// hundred and more, one import after another. The starter asks no other host, so none is routed;
+// the page is watched instead, and a request to another host fails the test.
+test.use({
+  backend: async ({ page }, use) => {
+    const backend = { pingAnswer: '', requests: [] as URL[] };
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname !== '127.0.0.1' && url.protocol.startsWith('http')) backend.requests.push(url);
+    });
+    await use(backend);
+    expect(backend.requests.map(String), 'requests to other hosts').toEqual([]);
+  },
+});
+
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   project = starterProject('dev');
@@ -30,9 +46,7 @@ const edit = (change: (doc: Doc) => void) => {
   writeFileSync(file, JSON.stringify(doc, null, 2));
 };
 
-test('an edit is on screen after a reload; a mistake shows its message over the app, and its fix brings the app back', async ({ page, allowConsoleErrors }) => {
-  // Should the dev server start again, the page's connection to it drops meanwhile.
-  allowConsoleErrors(/WebSocket connection to .* failed|Failed to load resource: net::ERR_CONNECTION_REFUSED/);
+test('an edit is on screen after a reload; a mistake shows its message over the app, and its fix brings the app back', async ({ page }) => {
   await page.goto(dev.url);
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { name: 'Pictures' })).toBeVisible();
@@ -73,4 +87,28 @@ test('an edit is on screen after a reload; a mistake shows its message over the 
   await page.getByRole('region', { name: 'Gallery page' }).locator('.bottom-nav').getByLabel('Explore', { exact: true }).click();
   await expect(page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { name: 'Explore' })).toBeVisible();
   await expect(overlay).toHaveCount(0);
+});
+
+test('settings that do not hold stay out of the app; a change to ones that hold starts the server again, and the page comes back once, on its own', async ({ page }) => {
+  await page.goto(dev.url);
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible();
+  let loads = 0;
+  page.on('load', () => loads++);
+  let from = dev.output().length;
+  writeFileSync(join(project, '.env'), 'VITE_SENTRY_SAMPLE_RATE=1.5\n');
+  await dev.waitFor(/^dev: the definition does not hold.*$/m, from);
+  await expect(page.getByRole('alert', { name: 'Problems in the app definition' })).toContainText('VITE_SENTRY_SAMPLE_RATE');
+
+  from = dev.output().length;
+  const reloaded = page.waitForEvent('load', { timeout: 60_000 });
+  const saved = Date.now();
+  writeFileSync(join(project, '.env'), 'VITE_SENTRY_SAMPLE_RATE=0.5\n');
+  await dev.waitFor(/^dev: the settings changed; the server starts again$/m, from);
+  await dev.waitFor(/^dev: the app is up to date .*$/m, from);
+  await reloaded;
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { name: 'Sunsets' })).toBeVisible({ timeout: 20_000 });
+  console.log(`dev: a settings change: saved to the app back on screen ${Date.now() - saved} ms`);
+  // Not at the mistake: the server the page came back to had only the settings that hold.
+  expect(loads).toBe(1);
+  await expect(page.getByRole('alert', { name: 'Problems in the app definition' })).toHaveCount(0);
 });

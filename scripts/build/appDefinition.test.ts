@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -35,6 +35,23 @@ describe('the definition plugin', () => {
     // The sample's own settings stay out of a document's app.
     const sample = buildScriptLoader(appDefinition({ env: () => ({}), alias }), alias);
     expect((await sample<typeof WebApp>('webApp.ts')).webAppOf({}, '/').manifest.name).not.toBe('Harbour Lights');
+  });
+
+  it('under the dev server, a build script loaded once reads each edit of the document; a build loads it afresh', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'definition-plugin-'));
+    const file = join(dir, 'app.json');
+    copyFileSync(SECOND_APP, file);
+    const plugin = appDefinition({ env: () => ({ APP_DEFINITION: file }), alias });
+    const load = buildScriptLoader(plugin, alias);
+    const rename = (name: string) => writeFileSync(file, JSON.stringify({ ...(JSON.parse(readFileSync(file, 'utf8')) as object), appName: name }));
+    expect(await load<typeof WebApp>('webApp.ts')).not.toBe(await load<typeof WebApp>('webApp.ts'));
+    (plugin.configureServer as () => void)();
+    await call(plugin, 'resolveId', {}, APP_DEFINITION_ID);
+    const served = await load<typeof WebApp>('webApp.ts');
+    expect(served.webAppOf({}, '/').manifest.name).toBe('Harbour Lights');
+    rename('Harbour Nights');
+    expect(await load<typeof WebApp>('webApp.ts')).toBe(served);
+    expect(served.webAppOf({}, '/').manifest.name).toBe('Harbour Nights');
   });
 
   it('gives the dev server the check\'s lines for a broken document, naming the file, instead of stopping', async () => {

@@ -23,9 +23,25 @@ export interface AppDefinitionOptions {
   readonly alias: Readonly<Record<string, string>>;
 }
 
-export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin {
+export interface AppDefinitionApi {
+  /**
+   * Whether a dev server serves the app. The build scripts its steps load then read the document
+   * as it is at each call, so that a loaded script serves every edit: loading one again takes
+   * most of a second, on every reload of the page.
+   */
+  serving(): boolean;
+}
+
+export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin<AppDefinitionApi> & { api: AppDefinitionApi } {
   const runner = <Module>(path: string, logLevel: 'warn' | 'error' = 'warn') =>
     runnerImport<Module>(own(path), { configFile: false, logLevel, resolve: { alias: { ...alias } } }).then((r) => r.module);
+  // The schema's code, the same for every document: loaded once, not at each edit.
+  let loader: Promise<typeof DefinitionLoad> | null = null;
+  const loadModule = () => (loader ??= runner<typeof DefinitionLoad>('../../src/model/definition/load.ts'));
+  let serving = false;
+  // A definition module (.ts) is the module runner's to load, imports and all, so the scripts that
+  // read one load it again.
+  let isDocument = false;
   let file: Promise<string> | null = null;
   // Only the settings are read of it: the notices about its loading of definition modules are
   // the check's to give, where it loads them.
@@ -34,18 +50,23 @@ export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin {
   return {
     name: 'app-definition',
     enforce: 'pre',
+    api: { serving: () => serving && isDocument },
+    configureServer() {
+      serving = true;
+    },
     configResolved(config) {
       command = config.command;
     },
     async resolveId(source) {
       if (source !== APP_DEFINITION_ID) return null;
       const target = await definitionFile();
-      return target.endsWith('.json') ? DOCUMENT_ID : target;
+      isDocument = target.endsWith('.json');
+      return isDocument ? DOCUMENT_ID : target;
     },
     async load(id) {
       if (id !== DOCUMENT_ID) return null;
       const target = await definitionFile();
-      const module = await runner<typeof DefinitionLoad>('../../src/model/definition/load.ts');
+      const module = await loadModule();
       const shown = env().APP_DEFINITION ?? target;
       const parsed = existsSync(target) ? module.parseJson(readFileSync(target, 'utf8'), shown) : { problem: { record: shown, message: 'no such file' } };
       const result = 'problem' in parsed ? { document: null, problems: [parsed.problem] } : module.validateDocument(parsed.raw);
@@ -58,6 +79,24 @@ export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin {
         process.exit(1);
       }
       this.addWatchFile(target);
+      // A build script under the dev server (run in Node, not the page): the document as it is
+      // when the script asks for the app. The dev server replaces it only with one that holds.
+      if (serving && isDocument && this.environment?.config.consumer === 'server') {
+        return [
+          "import { readFileSync } from 'node:fs';",
+          `import { parseJson, validateDocument, formatReport } from ${JSON.stringify(own('../../src/model/definition/load.ts'))};`,
+          `import { assembleConfig } from ${JSON.stringify(own('../../src/model/definition/assemble.ts'))};`,
+          `const target = ${JSON.stringify(target)};`,
+          `const shown = ${JSON.stringify(shown)};`,
+          'export function buildAppConfig(build) {',
+          "  const parsed = parseJson(readFileSync(target, 'utf8'), shown);",
+          "  const result = 'problem' in parsed ? { document: null, problems: [parsed.problem] } : validateDocument(parsed.raw);",
+          "  if (!result.document) throw new Error(formatReport(result.problems, shown).join('\\n'));",
+          '  return assembleConfig(result.document, build);',
+          '}',
+          'export const settings = {};',
+        ].join('\n');
+      }
       return [
         `import { assembleConfig } from ${JSON.stringify(own('../../src/model/definition/assemble.ts'))};`,
         // JSON.parse of a string literal is quicker to start than the same object as code.

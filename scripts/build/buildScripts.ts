@@ -3,12 +3,28 @@
 // plugin in place.
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
+import type { AppDefinitionApi } from './appDefinition';
 
 export type BuildScriptLoader = <Module>(path: string, plugins?: readonly Plugin[]) => Promise<Module>;
 
 /** `path` is relative to the runtime's scripts/ folder. */
 export function buildScriptLoader(definitionPlugin: Plugin, alias: Readonly<Record<string, string>>): BuildScriptLoader {
+  // Under the dev server a script, once loaded, serves every edit of the definition (see
+  // AppDefinitionApi): the page's reload does not wait for its loading again.
+  const loaded = new Map<string, Promise<unknown>>();
   return async <Module>(path: string, plugins: readonly Plugin[] = []) => {
+    if (!(definitionPlugin.api as AppDefinitionApi | undefined)?.serving()) return load<Module>(path, plugins);
+    const key = [path, ...plugins.map((p) => p.name)].join('\0');
+    let module = loaded.get(key) as Promise<Module> | undefined;
+    if (!module) {
+      module = load<Module>(path, plugins);
+      loaded.set(key, module);
+      // A failed load is tried again at the next call.
+      module.catch(() => loaded.delete(key));
+    }
+    return module;
+  };
+  async function load<Module>(path: string, plugins: readonly Plugin[]): Promise<Module> {
     const { module } = await runnerImport<Module>(fileURLToPath(new URL(`../${path}`, import.meta.url)), {
       configFile: false,
       logLevel: 'warn',
@@ -16,7 +32,7 @@ export function buildScriptLoader(definitionPlugin: Plugin, alias: Readonly<Reco
       plugins: [definitionPlugin, ...plugins],
     });
     return module;
-  };
+  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { activity, appConfig, dashboardSettings, gallerySettings, photos, testTheme } from '../../src/model/testing/builders';
 import type { AppConfig } from '../../src/model/config';
-import { appChangeOf, filesKey, startKey } from './dev';
+import { appChangeOf, filesKey, leftToTheCommand, startKey } from './dev';
 import { projectOf } from './project';
 import { fontCatalogue } from '../textFonts';
 import { packagesDir } from '../packagesDir';
@@ -33,5 +33,13 @@ describe('what an edit asks of the dev server', () => {
         appChangeOf(project, f),
       ),
     ).toEqual(['definition', 'files', 'settings', null, null, null]);
+  });
+
+  it("leaves the served copy and the settings files to the command, not to Vite's watcher", () => {
+    const project = projectOf('/p/app.json', '/');
+    const left = leftToTheCommand(project, '/p/.app-runtime/dev/app.json');
+    expect(
+      ['/p/.app-runtime/dev/app.json', '/p/.env', '/p/.env.development.local', '/p/app.json', '/p/files/a.jpg', '/p/files/.env', '/p/.environment', '/r/src/main.tsx'].map(left),
+    ).toEqual([true, true, true, false, false, false, false, false]);
   });
 });

@@ -5,7 +5,7 @@
 // change, and the page reloads on the new definition; the server starts again only for what it
 // works out at its start (the fonts' glyphs and faces, the settings).
 import { copyFileSync, existsSync, mkdirSync, watch, type FSWatcher } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { AppConfig } from '../../src/model/config';
 import { packagedFiles, pageFolders } from '../../src/model/definition/check';
@@ -35,6 +35,14 @@ const BROWSER_PACKAGES = [
 export const problemLines = (lines: readonly string[]): string[] => lines.filter((l) => l.trim() !== '');
 
 export type AppChange = 'definition' | 'files' | 'settings';
+
+/**
+ * The files Vite's own watcher leaves to this command: the served copy, and the settings files,
+ * on whose change Vite would start itself again at once, before the check, and so serve settings
+ * that do not hold, then once more when this command starts it again.
+ */
+export const leftToTheCommand = (project: Project, served: string) => (file: string): boolean =>
+  file === served || (dirname(file) === project.dir && /^\.env(\.|$)/.test(basename(file)));
 
 /** What a change under the project's folder is of the app's: its definition, files or settings, or null. */
 export function appChangeOf(project: Project, file: string): AppChange | null {
@@ -135,7 +143,8 @@ export async function devServer(project: Project, port: number | null, out: Out)
         strictPort: port !== null,
         // The copy is replaced once the check holds, and the reload that follows is this
         // command's (see reload): it forgets what the server keeps of the old definition first.
-        watch: { ignored: [served] },
+        // So is the start again on a change of the settings.
+        watch: { ignored: [leftToTheCommand(project, served)] },
       },
     });
     try {
