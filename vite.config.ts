@@ -17,10 +17,13 @@ import { textFonts } from './scripts/textFonts.ts';
 import { packagesDir } from './scripts/packagesDir.ts';
 import { compileHints, startChunks } from './scripts/startChunks.ts';
 import { appDefinition } from './scripts/build/appDefinition.ts';
+import { APP_ROOT_ID } from './src/platform/launchScreenContract.ts';
 import { buildScriptLoader, withoutStylesheets } from './scripts/build/buildScripts.ts';
 import { firstScreenPictures } from './scripts/build/firstScreenPictures.ts';
 import { webAppIdentity } from './scripts/build/webAppIdentity.ts';
 import { offlineCache } from './scripts/build/offlineCache.ts';
+import { inlineStartStyles } from './scripts/build/inlineStartStyles.ts';
+import { startCodeAfterPaintPlugin } from './scripts/build/startCodeAfterPaint.ts';
 
 /** `@/x` is `src/x`: imports name what they reach, not how many folders up it is. */
 export const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -47,6 +50,8 @@ export default defineConfig({
     firstScreenPictures(() => buildScript<typeof FirstScreenPage>('firstScreen/firstScreenPage.ts', [withoutStylesheets]), FIRST_USE_CHUNKS),
     webAppIdentity(async (env, base) => (await buildScript<typeof WebApp>('webApp.ts')).webAppOf(env, base)),
     startChunks(),
+    inlineStartStyles(),
+    startCodeAfterPaintPlugin(APP_ROOT_ID),
     compileHints(FIRST_USE_CHUNKS),
     pagesStep,
     offlineCache(async (env) => (await buildScript<typeof PrecachePlan>('precachePlan.ts')).precachePlan(env)),

@@ -2,7 +2,7 @@
 // times. Lighthouse is run by npx at bench time rather than installed with the project: it is a
 // large tool only the bench uses. Its 12.x line is the last that runs on the Node the project
 // supports (13 asks for Node 22.19). It launches the Chromium the bench uses (CHROME_PATH).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,29 +16,58 @@ const command = () => (process.env.LIGHTHOUSE_BIN ? [process.env.LIGHTHOUSE_BIN]
  * CPU four times slower, simulated): the score out of 100 and the largest contentful paint.
  * A first visit, as Lighthouse always makes: for the app, the agreement is still to be asked.
  */
-export function lighthouseRun(url, chromium) {
+export async function lighthouseRun(url, chromium) {
   try {
-    return audit(url, chromium);
+    return await audit(url, chromium);
   } catch (error) {
     // The other figures are printed all the same, with the reason in Lighthouse's rows.
     return { error: error instanceof Error ? error.message : String(error) };
   }
 }
 
-function audit(url, chromium) {
+/** How long one audit may take; Lighthouse's own page limits are well inside it. */
+const AUDIT_LIMIT_MS = 300_000;
+
+/**
+ * Lighthouse runs beside the bench, not in its place: the pages it audits are served from this
+ * very process (bench/server.mjs), which a synchronous spawn would keep from answering, so every
+ * audit waited for its page until the time limit.
+ * @param {string} bin @param {string[]} args @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<{ status: number | null, stderr: string, error?: Error }>}
+ */
+function run(bin, args, env) {
+  return new Promise((resolve) => {
+    // In a process group of its own, so that the time limit stops npx, Lighthouse and its browser alike.
+    const child = spawn(bin, args, { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const timer = setTimeout(() => child.pid && process.kill(-child.pid, 'SIGKILL'), AUDIT_LIMIT_MS);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      resolve({ status: null, stderr, error });
+    });
+    child.on('close', (status, signal) => {
+      clearTimeout(timer);
+      resolve({ status, stderr, ...(signal ? { error: new Error(`stopped after ${AUDIT_LIMIT_MS / 1000} s (${signal})`) } : {}) });
+    });
+  });
+}
+
+async function audit(url, chromium) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const out = join(dir, 'report.json');
   try {
     const [bin, ...first] = command();
-    const run = spawnSync(
+    const result = await run(
       bin,
       [...first, url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox'],
-      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromium }, timeout: 300_000, stdio: ['ignore', 'pipe', 'pipe'] },
+      { ...process.env, CHROME_PATH: chromium },
     );
-    if (run.status !== 0) throw new Error(`bench: Lighthouse did not run (${run.error ?? (run.stderr.trim().split('\n').pop() || `exit ${run.status}`)})`);
+    if (result.status !== 0) throw new Error(`bench: Lighthouse did not run (${result.error ?? (result.stderr.trim().split('\n').pop() || `exit ${result.status}`)})`);
     const report = JSON.parse(readFileSync(out, 'utf8'));
     if (report.runtimeError) throw new Error(`bench: Lighthouse failed: ${report.runtimeError.message}`);
-    return { score: Math.round(report.categories.performance.score * 100), lcp: report.audits['largest-contentful-paint'].numericValue };
+    const lcpElement = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? null;
+    return { score: Math.round(report.categories.performance.score * 100), lcp: report.audits['largest-contentful-paint'].numericValue, lcpElement };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -55,8 +84,20 @@ export function lighthouseRows({ app, floor }, { median, round }) {
   const m = (xs, key) => median(xs.map((r) => r[key]));
   const range = (xs, key, show) => `${show(Math.min(...xs.map((r) => r[key])))}–${show(Math.max(...xs.map((r) => r[key])))}`;
   const ms = (x) => `${round(x)} ms`;
+  // Which element Lighthouse took as the largest paint, and in how many runs.
+  const elements = (xs) => {
+    const counts = new Map();
+    for (const r of xs) counts.set(r.lcpElement ?? 'none', (counts.get(r.lcpElement ?? 'none') ?? 0) + 1);
+    return [...counts].map(([selector, n]) => `${selector} ×${n}`).join(', ');
+  };
   return [
     [`Lighthouse mobile performance score, ${app.length} runs (a first visit: the agreement still to be asked)`, `${m(app, 'score')} (${range(app, 'score', String)})`, `${m(floor, 'score')} (${range(floor, 'score', String)})`, null, '≥ 98'],
-    ['Lighthouse mobile largest contentful paint (simulated)', `${ms(m(app, 'lcp'))} (${range(app, 'lcp', ms)})`, `${ms(m(floor, 'lcp'))} (${range(floor, 'lcp', ms)})`, m(app, 'lcp') / m(floor, 'lcp'), '≤ 1.2×'],
+    [
+      'Lighthouse mobile largest contentful paint (simulated)',
+      `${ms(m(app, 'lcp'))} (${range(app, 'lcp', ms)}); element: ${elements(app)}`,
+      `${ms(m(floor, 'lcp'))} (${range(floor, 'lcp', ms)})`,
+      m(app, 'lcp') / m(floor, 'lcp'),
+      '≤ 1.2×',
+    ],
   ];
 }

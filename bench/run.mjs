@@ -730,8 +730,8 @@ async function main() {
     const [lighthouseApp, lighthouseFloor] = await collectInTurns(
       'lighthouse',
       [
-        ['lighthouse app', async () => lighthouseRun(`${base}/`, findChromium())],
-        ['lighthouse floor', async () => lighthouseRun(`${base}/bench-floor/grid.html`, findChromium())],
+        ['lighthouse app', () => lighthouseRun(`${base}/`, findChromium())],
+        ['lighthouse floor', () => lighthouseRun(`${base}/bench-floor/grid.html`, findChromium())],
       ],
       lighthouseRuns,
     );

@@ -55,35 +55,21 @@ for (const [what, pattern] of [
   });
 }
 
-for (const [what, pattern, name] of [
-  ["the app's stylesheet", APP_STYLES, /\/index-[^/]*\.css/],
-  ["the start's stylesheet", BOOT_STYLES, /\/boot-[^/]*\.css/],
-] as const) {
-  test(`${what}, failed once, is asked for again and styles the app`, async ({ page, allowConsoleErrors }) => {
-    allowConsoleErrors(/^Failed to load resource|preload CSS/);
-    const sheet = await failing(page, pattern, 1);
-    await page.goto('/');
-    await expect(grid(page).getByRole('button').first()).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (source) =>
-            [...document.styleSheets].some((sheet) => {
-              if (sheet.href === null || !new RegExp(source).test(sheet.href)) return false;
-              try {
-                return sheet.cssRules.length > 0;
-              } catch {
-                // The failed sheet's rules cannot be read.
-                return false;
-              }
-            }),
-          name.source,
-        ),
-      )
-      .toBe(true);
-    expect(sheet.requests.length).toBeGreaterThanOrEqual(2);
-  });
-}
+test("the start's stylesheets are in the page: with their files out of reach the app starts styled, and nothing asks for them", async ({ page }) => {
+  const app = await failing(page, APP_STYLES);
+  const boot = await failing(page, BOOT_STYLES);
+  await page.goto('/');
+  const tile = grid(page).getByRole('button').first();
+  await expect(tile).toBeVisible();
+  // The grid's rules are in force: square tiles, two to the screen's width.
+  const box = await tile.boundingBox();
+  expect(box && Math.round(box.width)).toBe(box && Math.round(box.height));
+  expect(box && box.width * 2).toBeGreaterThan(page.viewportSize()!.width - 20);
+  // The viewer, a later step that imports the start's code, asks for no start stylesheet either.
+  await tile.click();
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toBeVisible();
+  expect([...app.requests, ...boot.requests]).toEqual([]);
+});
 
 /** A screenshot is blank when every colour channel is near white and nearly flat. */
 async function isBlankWhite(shot: Buffer): Promise<boolean> {

@@ -5,6 +5,7 @@ import { announceStartFailure, START_FRAME_CLASS, STARTED_ATTRIBUTE } from '@/pl
 import { failedModuleAddress, retryingImport } from '@/platform/retryingImport';
 import '@/styles/base.css';
 import { trackInputModality } from '@/platform/browser/inputModality';
+import { whenLaunchPictureShown } from '@/platform/browser/launchPicture';
 
 trackInputModality();
 
@@ -22,6 +23,8 @@ const LAUNCH_SCREEN_LIMIT_MS = 1500;
 const loadRenderer = retryingImport(() => import('react-dom/client'));
 const loadApp = retryingImport(() => import('@/app/boot'));
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A picture the page opened at a tap is drawn before each step's long task (see launchPicture.ts). */
+const pictureFirst = () => whenLaunchPictureShown(document, 1000);
 
 class StartFailure extends Error {
   /** The file to wait for before the page is loaded again; null for a fault of the code. */
@@ -66,12 +69,15 @@ async function start(container: HTMLElement): Promise<void> {
   let createRoot: Awaited<ReturnType<typeof loadRenderer>>['createRoot'];
   let boot: Awaited<ReturnType<typeof loadApp>>['boot'];
   try {
+    await pictureFirst();
     ({ createRoot } = await loadRenderer());
+    await pictureFirst();
     ({ boot } = await loadApp());
   } catch (error) {
     throw new StartFailure(error);
   }
   await nextTask();
+  await pictureFirst();
   const launchScreen = launchScreenOf(container);
   const root = createRoot(container);
   let rendered = false;

@@ -249,3 +249,70 @@ export function showStartFrame(data: StartFrameData): void {
   if (template instanceof HTMLTemplateElement && root && root.children.length === 0) root.before(template.content.cloneNode(true));
   template?.remove();
 }
+
+export interface StartCodeData {
+  /** The template that holds the entry script and the preloads of the start's modules. */
+  readonly templateId: string;
+  readonly rootId: string;
+  /** The longest the code waits for the drawn screen's pictures. */
+  readonly limitMs: number;
+}
+
+/**
+ * Asks for the app's code once the drawn first screen's first picture is on screen, and at once
+ * where the page drew none. Requested from the head, the code shared the network with the
+ * pictures the person is looking at, and ran before their first frame was on screen; a tap on
+ * them is the page's own to take (showFirstScreen), so the code can come a frame later. "On
+ * screen" is the browser's own word for it, the largest contentful paint of a drawn picture; a
+ * browser that does not say waits for the pictures to arrive and a frame. A tap asks at once
+ * (the browser reports no paint after one), and nothing holds the code up past `limitMs`.
+ */
+export function loadStartCode(data: StartCodeData): void {
+  const template = document.getElementById(data.templateId);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  const root = document.getElementById(data.rootId);
+  const pictures = root ? Array.from(root.getElementsByTagName('img')) : [];
+  let asked = false;
+  let observer: PerformanceObserver | null = null;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    if (observer) observer.disconnect();
+    removeEventListener('pointerdown', ask, true);
+    // Cloned, the template's script runs once it is in the document, as the parser's would.
+    document.head.appendChild(document.importNode(template.content, true));
+    template.remove();
+  };
+  if (pictures.length === 0) return ask();
+  // In a task of its own, after the frame that drew it.
+  const soon = () => setTimeout(ask, 0);
+  setTimeout(ask, data.limitMs);
+  addEventListener('pointerdown', ask, true);
+  const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined;
+  if (types && types.indexOf('largest-contentful-paint') >= 0) {
+    observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+        if (element && pictures.indexOf(element as HTMLImageElement) >= 0) return soon();
+      }
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    return;
+  }
+  let left = pictures.length;
+  const arrived = () => {
+    left -= 1;
+    if (left === 0) requestAnimationFrame(soon);
+  };
+  pictures.forEach((picture) => {
+    if (picture.complete) return arrived();
+    let counted = false;
+    const once = () => {
+      if (counted) return;
+      counted = true;
+      arrived();
+    };
+    picture.addEventListener('load', once);
+    picture.addEventListener('error', once);
+  });
+}
