@@ -8,11 +8,13 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 /**
  * The budget, in bytes of brotli at quality 11 (what a host serves precompressed; 1 KB is 1,000
- * bytes). The target is 80,000; this is the size reached so far and a small margin, so that nothing grows it while
- * the rest is cut. The sample is measured as a definition document, as every builder's app is
- * built: its document and the assembler that turns it into records are part of the start.
+ * bytes). The target is 80,000; this is the size reached so far (97,794 for the sample) and a
+ * margin for the few dozen bytes a build's chunk names move it by, so that nothing grows it
+ * while the rest is cut. The sample is measured as a definition document, as every builder's
+ * app is built: its document and the assembler that turns it into records are part of the
+ * start. React's chunk alone is about 58,000 of it.
  */
-export const START_SCRIPT_BUDGET_BYTES = 100_000;
+export const START_SCRIPT_BUDGET_BYTES = 98_500;
 
 /** Brotli at quality 11, exactly. */
 export const brotliBytes = (/** @type {Buffer} */ source) =>

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import type * as AppDefinitionModule from '../appDefinition.ts';
 import type * as DefinitionLoad from '../../src/model/definition/load.ts';
+import type { DefinitionDocument } from '../../src/model/definition/schema.ts';
 
 export const APP_DEFINITION_ID = 'virtual:app-definition';
 /** The compiled document; the bundle names its module by this id. */
@@ -21,6 +22,14 @@ export interface AppDefinitionOptions {
   /** The build settings that name the definition; read when the module is first asked for. */
   readonly env: () => Env;
   readonly alias: Readonly<Record<string, string>>;
+}
+
+/**
+ * The document as the app is given it: the search words a generator writes for each activity are
+ * read by no screen (about 7% of the sample's compiled document), so they stay with the document.
+ */
+export function forTheApp(document: DefinitionDocument): DefinitionDocument {
+  return { ...document, activities: document.activities.map((activity) => ({ ...activity, keywords: [] })) };
 }
 
 export interface AppDefinitionApi {
@@ -100,7 +109,7 @@ export function appDefinition({ env, alias }: AppDefinitionOptions): Plugin<AppD
       return [
         `import { assembleConfig } from ${JSON.stringify(own('../../src/model/definition/assemble.ts'))};`,
         // JSON.parse of a string literal is quicker to start than the same object as code.
-        `const document = JSON.parse(${JSON.stringify(JSON.stringify(result.document))});`,
+        `const document = JSON.parse(${JSON.stringify(JSON.stringify(forTheApp(result.document)))});`,
         'export function buildAppConfig(build) { return assembleConfig(document, build); }',
         // A document brings no settings of its own: its keys are the builder's build settings.
         'export const settings = {};',

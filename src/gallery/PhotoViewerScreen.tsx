@@ -15,7 +15,7 @@ import { Fab } from '@/shell/ui/Fab';
 import { materialIcon } from '@/shell/ui/Icon';
 import { frameTheme } from '@/shell/ui/frameRules';
 import { ThemeContext, useThemeStyle } from '@/shell/theme/ThemeScope';
-import { CropMode } from '@/gallery/wallpaper/CropMode';
+import { LazyCropMode, preloadCropMode } from '@/gallery/wallpaper/lazyCropMode';
 import { useWallpaperFlow } from '@/gallery/wallpaper/useWallpaperFlow';
 import { usePhotoPager } from './usePhotoPager';
 import { imageKey } from './photoImages';
@@ -120,7 +120,9 @@ export function PhotoViewerScreen(props: {
   const { setAsWallpaper: setPhotoAsWallpaper } = wallpaper;
   const setAsWallpaper = useCallback(() => {
     const photo = photos[current];
-    if (photo) setPhotoAsWallpaper(photo);
+    if (!photo) return;
+    preloadCropMode();
+    setPhotoAsWallpaper(photo);
   }, [photos, current, setPhotoAsWallpaper]);
 
   const title = photos[current]?.title ?? '';
@@ -181,7 +183,12 @@ export function PhotoViewerScreen(props: {
             </>
           )}
           {cropping && wallpaper.cropHandle && (
-            <CropMode
+            <LazyCropMode
+              fallback={
+                <div className="photo-viewer-busy">
+                  <CircularProgress label={config.texts.preparingWallpaper} />
+                </div>
+              }
               bytes={cropping.bytes}
               title={croppingTitle}
               handle={wallpaper.cropHandle}

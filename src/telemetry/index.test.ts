@@ -23,8 +23,10 @@ describe('createTelemetry', () => {
     const gap = { setMinimumGap: () => undefined };
     const first = telemetry.createBackendReporter(appConfig().backend, gap);
     expect(telemetry.createBackendReporter(appConfig().backend, gap)).toBe(first);
+    // Its code is fetched first: an impression waits for it.
+    await first.reportInterstitialImpression();
     await settle();
-    expect(http.urls).toHaveLength(1);
+    expect(http.urls.filter((url) => url.includes('/v3/ping/'))).toHaveLength(1);
   });
 
   it('calls no analytics or error-reporting service the app has no settings for', async () => {

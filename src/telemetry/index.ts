@@ -4,12 +4,11 @@ import { SETTING_NAMES, type BuildSettings } from '@/model/buildSettings';
 import type { Platform } from '@/platform/platform';
 import { createAnalytics } from './analytics';
 import { createErrorReporting, createNavigationTracing } from './errorReporting';
-import { EventReporter } from './eventReporter';
+import { deferredBackendReporter } from './deferredReporter';
 import { startFirebase } from './firebase';
-import type { Telemetry } from '@/shell/telemetrySeam';
+import type { BackendReporter, Telemetry } from '@/shell/telemetrySeam';
 
 export type { BackendReporter, GapReceiver, Telemetry } from '@/shell/telemetrySeam';
-export { EventReporter } from './eventReporter';
 export { FlurryEventStatus } from '@/platform/analytics';
 
 export interface TelemetryDeps {
@@ -23,7 +22,7 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
   const errorReporting = createErrorReporting(platform.errors, build.sentrySampleRate, log.console);
   // Flurry is off from the first event when the app has no key: no agent is loaded or called.
   const analytics = createAnalytics(build.flurryKeyAndroid === '' ? null : platform.flurry);
-  let reporter: EventReporter | null = null;
+  let reporter: BackendReporter | null = null;
 
   return {
     initErrorReporting: (config) => errorReporting.init(config),
@@ -44,7 +43,7 @@ export function createTelemetry(deps: TelemetryDeps): Telemetry {
     },
     navigatorObserver: createNavigationTracing(errorReporting.tracingClient),
     createBackendReporter(settings, interstitials) {
-      reporter ??= EventReporter.create(settings, interstitials, platform);
+      reporter ??= deferredBackendReporter(settings, interstitials, platform);
       return reporter;
     },
   };

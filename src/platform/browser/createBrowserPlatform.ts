@@ -6,7 +6,7 @@ import { createConsoleLog } from '@/platform/log';
 import { browserDeps, registerOfflineCache } from './offline';
 import { createPreferences } from '@/platform/preferences';
 import { localStorageBackend } from './preferences';
-import { fetchPackagedFiles, createTempFiles } from './files';
+import { fetchPackagedFiles } from './files';
 import { browserHistory } from './history';
 import { browserDevice, browserLifecycle, browserLocales, createStoreLauncher, systemClock } from './device';
 import { browserFullPictures } from './fullPictures';
@@ -17,12 +17,11 @@ import type { UncaughtCapture } from './uncaughtErrors';
 import type { LaunchScreen } from '@/platform/launchScreen';
 import { createAdsSdk, createConsentSdk, readAdsBehaviour } from './ads';
 import { createShareSheet } from './share';
-import { afterGate, deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
+import { afterGate, deferredFirebase, deferredFlurry, deferredTempFiles, deferredWallpaper, deferredWebPictures, deferredWebViews, loadOnce } from './deferredServices';
 import { createNetworkEvents } from './network';
 import { browserAppControl, createClipboard, createUrlLauncher } from './launcher';
 import { themeColorStatusBar } from './statusBar';
 import { browserPageDocument } from './pageDocument';
-import { fetchWebPictures } from './webPictures';
 import { createOverlayBack } from '@/platform/overlayBack';
 
 export function createBrowserPlatform(options: {
@@ -40,7 +39,7 @@ export function createBrowserPlatform(options: {
     import.meta.env.PROD ? browserDeps(options.launchScreen.holds, options.launchScreen.whenAnswered) : { ...browserDeps(), worker: null },
   );
   const { build } = options;
-  const temp = createTempFiles();
+  const temp = deferredTempFiles(loadOnce(() => import('./tempFiles'), (m) => m.createTempFiles()));
   const adsBehaviour = readAdsBehaviour(build.adsBehaviour);
   const assets = fetchPackagedFiles();
   const overlayBack = createOverlayBack();
@@ -85,7 +84,7 @@ export function createBrowserPlatform(options: {
       loadOnce(() => import('./webView'), (m) => m.createIframeWebViews(assets)),
       () => new URL(assets.url(''), document.baseURI).href,
     ),
-    webPictures: fetchWebPictures(),
+    webPictures: deferredWebPictures(loadOnce(() => import('./webPictures'), (m) => m.fetchWebPictures())),
     overlayBack,
     updates,
   };

@@ -3,7 +3,9 @@ import type { FlurryAgent } from '@/platform/analytics';
 import type { WallpaperService } from '@/platform/wallpaper';
 import type { EmbeddedWebView, WebViewCallbacks, WebViews } from '@/platform/webView';
 import type { FirebaseSdk } from '@/platform/analytics';
-import { afterGate, deferredFirebase, deferredFlurry, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
+import { SocketError } from '@/platform/http';
+import { afterGate, deferredFirebase, deferredFlurry, deferredTempFiles, deferredWebPictures, deferredWallpaper, deferredWebViews, loadOnce } from './deferredServices';
+import { createTempFiles } from './tempFiles';
 
 describe('services downloaded at their first call', () => {
   it('hands calls made before the download over in their order, and makes the service once', async () => {
@@ -62,6 +64,28 @@ describe('services downloaded at their first call', () => {
     await later;
     expect(seen).toEqual(['firebase initialize', 'start', 'v3-app-launch', 'screen Home', 'v3-navigation', 'v3-imp-banner-ad']);
     expect(loads).toBe(1);
+  });
+
+  it('keeps the temporary directory of the one module made: a file written before it came is read back and listed', async () => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const temp = deferredTempFiles(loadOnce(() => arrived.then(() => ({ createTempFiles })), (m) => m.createTempFiles(null)));
+    const written = temp.write('/tmp/a.jpg', new Uint8Array([1, 2, 3]));
+    const read = temp.read('/tmp/a.jpg');
+    release();
+    await written;
+    expect(new Uint8Array(await (await read).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect((await temp.list!()).map((file) => file.path)).toEqual(['/tmp/a.jpg']);
+    await temp.remove('/tmp/a.jpg');
+    await expect(temp.read('/tmp/a.jpg')).rejects.toThrow('No temporary file /tmp/a.jpg');
+  });
+
+  it('tells a picture reader that could not be fetched as the network failure it is, and asks again at the next read', async () => {
+    const answers = [Promise.reject(new TypeError('Failed to fetch dynamically imported module')), Promise.resolve({ read: async (url: string) => new TextEncoder().encode(url) })];
+    let calls = 0;
+    const pictures = deferredWebPictures(loadOnce(() => answers[calls++]!, (m) => m));
+    await expect(pictures.read('https://example.com/a.jpg')).rejects.toBeInstanceOf(SocketError);
+    expect(new TextDecoder().decode(await pictures.read('https://example.com/a.jpg'))).toBe('https://example.com/a.jpg');
   });
 
   it('fails the calls of a failed download, asks again at the next call, and keeps a warm-up quiet', async () => {

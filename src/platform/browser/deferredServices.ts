@@ -1,11 +1,17 @@
 // Services whose code is not needed to draw the first screen: each is downloaded the first time
 // it is called (the crop and the wallpaper at a picture's SET AS WALLPAPER, analytics just after
-// the first frame is asked for, or once a tap taken during the start has its picture, the web view at the first web view page), and every call waits
+// the first frame is asked for, or once a tap taken during the start has its picture; the web
+// view at the first web view page; the temporary directory at the viewer's first sweep of old
+// crops or the first share; the reading of a picture from the web at the first share or crop of
+// one), and every call waits
 // for it, in the order the calls were made.
 import type { FirebaseSdk, FlurryAgent } from '@/platform/analytics';
 import type { WallpaperService } from '@/platform/wallpaper';
 import type { EmbeddedWebView, WebViews } from '@/platform/webView';
+import type { TempFiles } from '@/platform/files';
+import type { WebPictures } from '@/platform/webPictures';
 import { retryingImport } from '@/platform/retryingImport';
+import { SocketError } from '@/platform/http';
 
 /**
  * The service made from its module once, the module fetched as `retryingImport` does: a failed
@@ -36,6 +42,29 @@ export function deferredWallpaper(service: () => Promise<WallpaperService>): Wal
     warmUp: () => void service().then((s) => s.warmUp?.()).catch(ignore),
     decodes: (bytes) => service().then((s) => (s.decodes ? s.decodes(bytes) : true)),
     setWallpaper: (path, location, goToHome) => service().then((s) => s.setWallpaper(path, location, goToHome)),
+  };
+}
+
+export function deferredTempFiles(files: () => Promise<TempFiles>): TempFiles {
+  return {
+    directory: () => files().then((f) => f.directory()),
+    write: (path, bytes) => files().then((f) => f.write(path, bytes)),
+    read: (path) => files().then((f) => f.read(path)),
+    remove: (path) => files().then((f) => f.remove(path)),
+    list: () => files().then((f) => f.list?.() ?? []),
+  };
+}
+
+/** Code that cannot be fetched is a picture that cannot be: the network's failure, told as one. */
+export function deferredWebPictures(pictures: () => Promise<WebPictures>): WebPictures {
+  return {
+    read: (url, options) =>
+      pictures().then(
+        (p) => p.read(url, options),
+        (error: unknown) => {
+          throw new SocketError(`The code that reads pictures from the web could not be loaded: ${String(error)}`);
+        },
+      ),
   };
 }
 

@@ -6,7 +6,11 @@ import type { DevLog } from '@/platform/log';
 import { createOverlayBack, type OverlayBack } from '@/platform/overlayBack';
 import { safeLocalStorage } from '@/platform/browser/devSettings';
 import type { AdsBehaviour } from './behaviour';
-import { drawConsentForm } from './consentForm';
+import { retryingImport } from '@/platform/retryingImport';
+
+// The form is drawn only where consent is still to be asked, and never on the first screen's
+// path: its code comes when it is shown.
+const loadConsentForm = retryingImport(() => import('./consentForm'));
 
 export const TC_STRING_KEY = 'app.ads.tcString';
 export const TC_STRING_TIME_KEY = 'app.ads.tcStringStoredAt';
@@ -49,14 +53,22 @@ export function createConsentSdk(
   const form: ConsentForm = {
     show(onDismissed) {
       log.dev('ads: consent form show');
-      drawConsentForm(back, (choice) => {
-        if (choice) {
-          write(TC_STRING_KEY, choice === 'consent' ? 'TEST-TC-CONSENT' : 'TEST-TC-NO-CONSENT');
-          write(TC_STRING_TIME_KEY, String(Date.now()));
-        }
-        log.dev(`ads: consent form dismissed (${choice ?? 'no choice'})`);
-        onDismissed(null);
-      });
+      loadConsentForm().then(
+        ({ drawConsentForm }) =>
+          drawConsentForm(back, (choice) => {
+            if (choice) {
+              write(TC_STRING_KEY, choice === 'consent' ? 'TEST-TC-CONSENT' : 'TEST-TC-NO-CONSENT');
+              write(TC_STRING_TIME_KEY, String(Date.now()));
+            }
+            log.dev(`ads: consent form dismissed (${choice ?? 'no choice'})`);
+            onDismissed(null);
+          }),
+        // Nothing was chosen, so nothing is stored: consent is asked again at the next start.
+        (error: unknown) => {
+          log.dev(`ads: consent form could not be loaded: ${String(error)}`);
+          onDismissed({ code: 0, message: `The consent form could not be loaded: ${String(error)}` });
+        },
+      );
     },
   };
   return {
