@@ -3,7 +3,7 @@
 // large tool only the bench uses. Its 12.x line is the last that runs on the Node the project
 // supports (13 asks for Node 22.19). It launches the Chromium the bench uses (CHROME_PATH).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,6 +53,18 @@ function run(bin, args, env) {
   });
 }
 
+/**
+ * `BENCH_LIGHTHOUSE_REPORTS` names a folder where every audit's whole JSON report is kept, to read
+ * what a paint is made of (its phases, requests and tasks) rather than just its figure.
+ */
+function keepReport(file, url) {
+  const folder = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const name = new URL(url).pathname.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'app';
+  copyFileSync(file, join(folder, `${name}-${Date.now()}.json`));
+}
+
 async function audit(url, chromium) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const out = join(dir, 'report.json');
@@ -64,6 +76,7 @@ async function audit(url, chromium) {
       { ...process.env, CHROME_PATH: chromium },
     );
     if (result.status !== 0) throw new Error(`bench: Lighthouse did not run (${result.error ?? (result.stderr.trim().split('\n').pop() || `exit ${result.status}`)})`);
+    keepReport(out, url);
     const report = JSON.parse(readFileSync(out, 'utf8'));
     if (report.runtimeError) throw new Error(`bench: Lighthouse failed: ${report.runtimeError.message}`);
     const lcpElement = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? null;

@@ -38,6 +38,7 @@ test('an entry script whose first request fails still starts the app', async ({ 
 for (const [what, pattern] of [
   ['the entry script', ENTRY],
   ["the renderer's code", RENDERER],
+  ["the app's stylesheet that comes with its code", BOOT_STYLES],
 ] as const) {
   test(`a start whose ${what} never arrives says so in place of the drawn screen, and "Try again" starts the app`, async ({ page, allowConsoleErrors }) => {
     allowConsoleErrors(/^Failed to load resource/);
@@ -55,9 +56,8 @@ for (const [what, pattern] of [
   });
 }
 
-test("the start's stylesheets are in the page: with their files out of reach the app starts styled, and nothing asks for them", async ({ page }) => {
+test("the entry's stylesheet is in the page: with its file out of reach the app starts styled, and nothing asks for it", async ({ page }) => {
   const app = await failing(page, APP_STYLES);
-  const boot = await failing(page, BOOT_STYLES);
   await page.goto('/');
   const tile = grid(page).getByRole('button').first();
   await expect(tile).toBeVisible();
@@ -68,7 +68,30 @@ test("the start's stylesheets are in the page: with their files out of reach the
   // The viewer, a later step that imports the start's code, asks for no start stylesheet either.
   await tile.click();
   await expect(page.getByRole('region', { name: 'Photo viewer' })).toBeVisible();
-  expect([...app.requests, ...boot.requests]).toEqual([]);
+  expect(app.requests).toEqual([]);
+});
+
+test("the app's own screen waits for the stylesheet that comes with its code, once, and the drawn screen stays meanwhile", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requests: string[] = [];
+  await page.route(BOOT_STYLES, async (route) => {
+    requests.push(route.request().url());
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect.poll(() => requests.length).toBe(1);
+  await expect(page.locator('.first-screen')).toHaveCount(1);
+  await expect(page.locator('.gallery-tile')).toHaveCount(0);
+  release();
+  const tile = grid(page).getByRole('button').first();
+  await expect(tile).toBeVisible();
+  const box = await tile.boundingBox();
+  expect(box && Math.round(box.width)).toBe(box && Math.round(box.height));
+  await tile.click();
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toBeVisible();
+  expect(requests).toHaveLength(1);
 });
 
 /** A screenshot is blank when every colour channel is near white and nearly flat. */

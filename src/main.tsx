@@ -31,7 +31,8 @@ class StartFailure extends Error {
   readonly address: string | null;
   constructor(readonly reason: unknown) {
     super(`The app could not start: ${String(reason)}`);
-    this.address = failedModuleAddress(reason) ?? (isStylesheetFailure(reason) ? location.href : null);
+    // A stylesheet is waited for at its own address: the page itself may well be reachable.
+    this.address = failedModuleAddress(reason) ?? (isStylesheetFailure(reason) ? reason.message.slice(STYLESHEET_FAILURE.length) : null);
   }
 }
 
@@ -62,8 +63,9 @@ function removeStartFrameOncePainted(container: HTMLElement): void {
   observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-painted', 'data-top'] });
 }
 
-/** The build's loader rejects a step whose stylesheet did not arrive. */
-const isStylesheetFailure = (error: unknown) => error instanceof Error && error.message.startsWith('Unable to preload CSS');
+/** The build's loader rejects a step whose stylesheet did not arrive, naming its address after this. */
+const STYLESHEET_FAILURE = 'Unable to preload CSS for ';
+const isStylesheetFailure = (error: unknown): error is Error => error instanceof Error && error.message.startsWith(STYLESHEET_FAILURE);
 
 async function start(container: HTMLElement): Promise<void> {
   let createRoot: Awaited<ReturnType<typeof loadRenderer>>['createRoot'];
