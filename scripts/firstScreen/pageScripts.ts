@@ -156,6 +156,10 @@ export interface StartGuardData {
  */
 export function guardStart(data: StartGuardData): void {
   const tries: Record<string, number> = {};
+  // Once the entry has handed over a failure, the start is its to try again: a stylesheet its
+  // loader asked for fails here as well, and asking for that one again would start nothing, nor
+  // may its failure screen take the place of the one whose "Try again" does.
+  let handedOver = false;
   const plain = (url: string) => url.replace(/[?&]retry=\d+$/, '');
   const started = () => {
     const root = document.getElementById(data.rootId);
@@ -212,7 +216,7 @@ export function guardStart(data: StartGuardData): void {
       const element = event.target;
       if (element instanceof HTMLScriptElement && element.type === 'module' && own(element.src)) {
         if (!started()) retryEntry(element.src, 0);
-      } else if (element instanceof HTMLLinkElement && element.rel === 'stylesheet' && own(element.href)) {
+      } else if (element instanceof HTMLLinkElement && element.rel === 'stylesheet' && own(element.href) && !handedOver) {
         const count = tries[plain(element.href)] || 0;
         if (count < data.retries) askAgain(element, count + 1, data.delayMs * 2 ** count);
         // Given up, it is asked for again with the next try of the whole start.
@@ -226,6 +230,7 @@ export function guardStart(data: StartGuardData): void {
     const address = detail && typeof detail === 'object' ? (detail as { address?: unknown }).address : undefined;
     if (address !== null && typeof address !== 'string') return;
     event.preventDefault();
+    handedOver = true;
     // A fault of the code, not of the network: the page would fail the same way at once.
     if (address === null) showFailure(() => location.reload());
     else retryEntry(address, 0);

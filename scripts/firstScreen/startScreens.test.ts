@@ -73,6 +73,27 @@ describe("the page's guard of its start", () => {
     expect(button.disabled).toBe(false);
   });
 
+  it('leaves a stylesheet whose failure the entry handed over to the entry\'s tries: the failure shown is the one whose "Try again" waits for that file', async () => {
+    const sheet = `${location.origin}/assets/boot-d.css`;
+    document.head.innerHTML = `<link rel="stylesheet" href="${sheet}">`;
+    // The build's loader gave up at the first error; the page's copies of the link fail as well.
+    const sheetsFail = () => {
+      for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('error'));
+    };
+    sheetsFail();
+    expect(announceStartFailure(window, sheet)).toBe(true);
+    for (let count = 0; count <= START_RETRIES; count++) {
+      await vi.advanceTimersByTimeAsync(delayMs * 2 ** count);
+      sheetsFail();
+    }
+    const button = root().querySelector('button')!;
+    const calls = fetchCalls.length;
+    button.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchCalls.slice(calls)).toEqual([sheet]);
+    expect(button.disabled).toBe(false);
+  });
+
   it('shows a fault of the code at once, and nothing once the app has rendered', () => {
     // A picture a tap opened has no viewer to come: it would cover the failure.
     document.body.insertAdjacentHTML('beforeend', '<div class="launch-picture"><img alt=""></div>');
